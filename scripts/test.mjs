@@ -1,0 +1,32 @@
+// npm test: everything CI checks, in order, stopping at the first failure.
+import { bin, ensureChromium, ensureDeps, run, sandboxBuildEnv } from './lib.mjs';
+
+export const E2E_SANDBOX_PORT = 4010;
+export const E2E_APP_PORT = 8110;
+
+const started = Date.now();
+const step = (name) => console.log(`\n── ${name} ──`);
+
+ensureDeps();
+const chromium = ensureChromium();
+
+step('type-check');
+run('npm', ['run', '--silent', 'typecheck']);
+step('lint');
+run(bin('eslint'), ['.', '--max-warnings', '0']);
+step('unit tests');
+run(bin('vitest'), ['run']);
+step('production build');
+run(bin('vite'), ['build', '--logLevel', 'warn'], {
+  env: { ...process.env, ...sandboxBuildEnv(E2E_SANDBOX_PORT) },
+});
+step('end-to-end tests');
+run(bin('playwright'), ['test'], {
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_SANDBOX_PORT: String(E2E_SANDBOX_PORT),
+    E2E_APP_PORT: String(E2E_APP_PORT),
+  },
+});
+console.log(`\nAll checks passed in ${Math.round((Date.now() - started) / 1000)} s.`);
