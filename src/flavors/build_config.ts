@@ -42,7 +42,8 @@ export class BuildConfig {
   }
 
   get environment(): Environment {
-    if (this._environment === undefined) throw new Error('BuildConfig.environment read before instantiate');
+    if (this._environment === undefined)
+      throw new Error('BuildConfig.environment read before instantiate');
     return this._environment;
   }
 
@@ -60,5 +61,7 @@ export class BuildConfig {
 /** The environment's logger, creating a default configuration when start-up has not run (tests). */
 export function appLogger(): Logger {
   const instance = BuildConfig.instance;
-  return instance.instantiated ? instance.config.logger : BuildConfig.instantiate(new EnvConfig()).config.logger;
+  return instance.instantiated
+    ? instance.config.logger
+    : BuildConfig.instantiate(new EnvConfig()).config.logger;
 }

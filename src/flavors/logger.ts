@@ -5,7 +5,8 @@ export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 export type LogOutput = (level: LogLevel, line: string) => void;
 
 const consoleOutput: LogOutput = (level, line) => {
-  const write = level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
+  const write =
+    level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
   write(line);
 };
 

@@ -35,7 +35,7 @@ export class PrettyHttpLogger {
 
   private keyValue(key: string, value: unknown) {
     const prefix = `╟ "${key}": `;
-    const text = typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+    const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
     if (prefix.length + text.length <= WIDTH) {
       this.print(prefix + text);
     } else {
