@@ -1,3 +1,40 @@
+import '@fontsource-variable/inter';
+import './theme/app.css';
 import { createRoot } from 'react-dom/client';
+import { BuildConfig, EnvConfig } from './flavors/build_config';
+import { debugPrint } from './flavors/logger';
+import { MyApp } from './my_app';
+import { crashReporter } from './platform/crash_reporter';
+import { APP_CHANNEL, registerNotificationChannel } from './platform/notification_channel';
+import { systemUi } from './platform/system_ui';
+import { SpUtil } from './util/sp_util';
 
-createRoot(document.getElementById('root')!).render(<div>Tamsor</div>);
+async function main() {
+  BuildConfig.instantiate(new EnvConfig());
+  await SpUtil.getInstance();
+
+  window.addEventListener('error', (event) => {
+    void crashReporter.recordError(event.error ?? event.message, false);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void crashReporter.recordError(event.reason, false);
+    event.preventDefault();
+  });
+
+  try {
+    debugPrint(await registerNotificationChannel(APP_CHANNEL));
+  } catch (error) {
+    void crashReporter.recordError(error, false);
+  }
+
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) =>
+      void crashReporter.recordFlutterError(error, info.componentStack),
+    onCaughtError: (error, info) =>
+      void crashReporter.recordFlutterError(error, info.componentStack),
+  }).render(<MyApp />);
+
+  void systemUi.setEnabledOverlays(['bottom']).catch(() => undefined);
+}
+
+void main();

@@ -5,7 +5,7 @@ type Listener = () => void;
 /** A holder that tells its listeners when it changed. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
-  private version = 0;
+  private revision = 0;
   private disposed = false;
 
   addListener(listener: Listener): () => void {
@@ -23,12 +23,12 @@ export class ChangeNotifier {
 
   /** Changes with every notification; views compare it to know when to re-render. */
   get changeCount(): number {
-    return this.version;
+    return this.revision;
   }
 
   notifyListeners() {
     if (this.disposed) return;
-    this.version += 1;
+    this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

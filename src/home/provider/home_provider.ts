@@ -1,0 +1,17 @@
+import { ChangeNotifier } from '../../common_provider/change_notifier';
+
+/** The home shell's selected tab, and whether the shop tab should refresh the user. */
+export class HomeProvider extends ChangeNotifier {
+  private _index = 0;
+  /** Set and cleared without notifying. */
+  shouldRefreshUser = false;
+
+  get index(): number {
+    return this._index;
+  }
+
+  setIndex(index: number) {
+    this._index = index;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
+import { useListen } from './common_provider/change_notifier';
+import { debugPrint } from './flavors/logger';
+import { HomePage } from './home/page/home_page';
+import { SplashPage } from './home/page/splash_page';
+import { LoginPage } from './login/page/login_page';
+import { AuthProvider } from './login/provider/auth_provider';
+import { crashReporter } from './platform/crash_reporter';
+import { readDeviceInfo } from './platform/device_info';
+import { notificationPermission } from './platform/notification_permission';
+import { ThemeUtils } from './setting/provider/theme_provider';
+import { PrefKeys, SpUtil } from './util/sp_util';
+import { ToastHost } from './widgets/toast';
+
+export type FirstScreen = 'home' | 'splash' | 'login';
+
+/** The home shell needs a token and a user; a token kept for a pending code does not count. */
+export function chooseFirstScreen(auth: AuthProvider, keyGuide: boolean): FirstScreen {
+  if (auth.token && auth.user) return 'home';
+  return keyGuide ? 'splash' : 'login';
+}
+
+async function initConfig() {
+  await readDeviceInfo();
+}
+
+async function requestPermission() {
+  const before = await notificationPermission.status();
+  await notificationPermission.request();
+  if (before === 'denied' || before === 'granted') await notificationPermission.request();
+}
+
+function reportUncaught(error: unknown) {
+  void crashReporter.recordError(error, false);
+}
+
+export interface MyAppProps {
+  /** Renders the navigator around the chosen first screen. */
+  navigator?: (firstScreen: ReactNode) => ReactNode;
+}
+
+/** The root: app-wide holders, the toast host and the first-screen choice. */
+export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
+  const holders = useMemo(() => new AppHolders(new AuthProvider()), []);
+  setAppHolders(holders);
+
+  useEffect(() => {
+    void initConfig().catch(reportUncaught);
+    void requestPermission().catch(reportUncaught);
+    return () => {
+      holders.dispose();
+      setAppHolders(undefined);
+    };
+  }, [holders]);
+
+  return (
+    <>
+      <ToastHost />
+      <HoldersScope holders={holders}>
+        <RootView holders={holders} navigator={navigator} />
+      </HoldersScope>
+    </>
+  );
+}
+
+function RootView({
+  holders,
+  navigator,
+}: {
+  holders: AppHolders;
+  navigator: (firstScreen: ReactNode) => ReactNode;
+}) {
+  const auth = useListen(holders.auth);
+  useListen(holders.theme);
+  useListen(holders.locale);
+  useListen(holders.timezone);
+  const restoring = useRef(false);
+
+  const screen = chooseFirstScreen(auth, SpUtil.getBool(PrefKeys.keyGuide));
+  debugPrint(`auth ${auth.token ? 'true' : 'false'}`);
+
+  useEffect(() => {
+    ThemeUtils.setSystemNavigationBar(holders.theme.getThemeMode());
+  });
+
+  useEffect(() => {
+    if (auth.token || restoring.current) return;
+    restoring.current = true;
+    auth
+      .tryAutoLogin()
+      .catch(reportUncaught)
+      .finally(() => {
+        restoring.current = false;
+      });
+  }, [auth, auth.changeCount]);
+
+  const first =
+    screen === 'home' ? (
+      <HomePage isNew={false} />
+    ) : screen === 'splash' ? (
+      <SplashPage />
+    ) : (
+      <LoginPage />
+    );
+  return <>{navigator(first)}</>;
+}
