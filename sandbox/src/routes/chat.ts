@@ -91,9 +91,12 @@ export function chatRoutes(r: Router): void {
     const shopId = shopIdParam(ctx);
     const page = toInt(ctx.query.get('page')) ?? 1;
     const size = toInt(ctx.query.get('page_size')) ?? 30;
+    // Newest first; equal times: the later stored one first.
     const list = ctx.app.store.messages
-      .filter((m) => m.user_id === user.id && m.shop_id === shopId)
-      .sort((a, b) => b.inserted_at.localeCompare(a.inserted_at) || b.id.localeCompare(a.id));
+      .map((m, i) => ({ m, i }))
+      .filter(({ m }) => m.user_id === user.id && m.shop_id === shopId)
+      .sort((a, b) => b.m.inserted_at.localeCompare(a.m.inserted_at) || b.i - a.i)
+      .map(({ m }) => m);
     return pageOf(list, page, size).map(messageJson);
   });
 
