@@ -1,8 +1,22 @@
 // Test-only control routes under /__sandbox/ (never under /api, never in the request log).
+import { addNotification, pushConversation, pushOrder } from './app.js';
 import { signToken } from './auth.js';
 import { ruleParts, SWITCH_NAMES, type SwitchName } from './faults.js';
 import { Reply, Router } from './router.js';
-import { bodyObject, HttpError, toInt } from './util.js';
+import { addMessage } from './routes/chat.js';
+import { shopSenderId } from './seed/chat.js';
+import { SUPPORT_SHOP_ID } from './seed/ids.js';
+import { orderNotification } from './seed/notifications.js';
+import { ORDER_STATUSES, type OrderStatus } from './types.js';
+import { bodyObject, HttpError, isObject, toInt } from './util.js';
+
+const STATUS_CODES: Record<OrderStatus, string> = {
+  pending: '100',
+  processing: '101',
+  shipping: '102',
+  delivered: '103',
+  canceled: '104',
+};
 
 export function controlRouter(extra?: (r: Router) => void): Router {
   const r = new Router();
@@ -104,6 +118,105 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       deleted: u.is_deleted,
     })),
   }));
+
+  // A shop (or support) reply: {"user_id", "shop_id", "message", "attachments"?}; pushes "conversation".
+  r.post('/__sandbox/chat/reply', (ctx) => {
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? ctx.app.store.users.get(b.user_id) : undefined;
+    const shopId = toInt(b.shop_id);
+    if (!user) throw new HttpError(404, 'Unknown user');
+    if (shopId === null || (shopId !== SUPPORT_SHOP_ID && !ctx.app.store.shops.has(shopId))) {
+      throw new HttpError(404, 'Unknown shop');
+    }
+    const attachments = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const m = addMessage(ctx.app, user.id, shopId, shopSenderId(shopId), typeof b.message === 'string' ? b.message : '', attachments);
+    pushConversation(ctx.app, user.id, shopId);
+    return { success: true, id: m.id };
+  });
+
+  // Order status change: {"status", "notify"? (default true)}; pushes "orders" and a notification.
+  r.post('/__sandbox/orders/:id/status', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const order = store.orders.get(toInt(ctx.params.id) ?? -1);
+    if (!order) throw new HttpError(404, 'Unknown order');
+    if (!ORDER_STATUSES.includes(b.status as OrderStatus)) throw new HttpError(400, 'Unknown status');
+    const status = b.status as OrderStatus;
+    const now = store.now();
+    order.status = status;
+    order.partner_status = status;
+    order.status_updated_at = now;
+    order.updated_at = now;
+    if (status === 'delivered' && order.point > 0) {
+      store.points.push({
+        cart_id: order.cart_id ?? '',
+        id: store.newId('ptx'),
+        info: { title: 'Hoàn thành đơn hàng', message: `Nhận Xu từ đơn hàng ${order.display_id}` },
+        inserted_at: now,
+        order_id: order.id,
+        point: order.point,
+        shop_id: order.shop_id,
+        type: 'delivered',
+        user_id: order.user_id,
+      });
+    }
+    pushOrder(ctx.app, order);
+    if (b.notify !== false) {
+      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, STATUS_CODES[status], order.id, store.now(), false));
+    }
+    return { success: true };
+  });
+
+  // Carrier event: {"status", "note", "location"?, "code"? ("105"–"107" adds a notification)}.
+  r.post('/__sandbox/orders/:id/carrier', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const order = store.orders.get(toInt(ctx.params.id) ?? -1);
+    if (!order) throw new HttpError(404, 'Unknown order');
+    const now = store.now();
+    if (order.extend_code === '') order.extend_code = `GHN${order.id}VN`;
+    order.extend_update.unshift({
+      key: `${order.extend_code}-${order.extend_update.length + 1}`,
+      note: typeof b.note === 'string' ? b.note : '',
+      status: typeof b.status === 'string' ? b.status : '',
+      tracking_id: order.extend_code,
+      update_at: now,
+      updated_at: now,
+      location: typeof b.location === 'string' ? b.location : null,
+    });
+    order.updated_at = now;
+    pushOrder(ctx.app, order);
+    if (typeof b.code === 'string') {
+      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, b.code, order.id, store.now(), false));
+    }
+    return { success: true };
+  });
+
+  // A new notification: {"user_id", "message_code" ("system" or "100"–"107"), "order_id"?, "title"?, "message"?, "url"?}.
+  r.post('/__sandbox/notifications', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? store.users.get(b.user_id) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const code = typeof b.message_code === 'string' ? b.message_code : 'system';
+    const id = store.newId('noti');
+    if (code === 'system') {
+      const now = store.now();
+      addNotification(ctx.app, {
+        id,
+        info: { title: typeof b.title === 'string' ? b.title : 'Thông báo', message: typeof b.message === 'string' ? b.message : '' },
+        inserted_at: now,
+        message_code: 'system',
+        params: { display_id: typeof b.url === 'string' ? b.url : '', id: 0 },
+        seen: false,
+        updated_at: now,
+        user_id: user.id,
+      });
+    } else {
+      addNotification(ctx.app, orderNotification(id, user.id, code, toInt(b.order_id) ?? 0, store.now(), false));
+    }
+    return { success: true, id };
+  });
 
   extra?.(r);
   r.get('/__sandbox', () => new Reply(200, { success: true }));

@@ -49,6 +49,10 @@ function sendJson(req: IncomingMessage, res: ServerResponse, status: number, bod
   res.end(JSON.stringify(body));
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -113,6 +117,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     if (hostname.startsWith('statics.') || hostname.startsWith('cdn.')) {
       servePicture(req, res, hostname.startsWith('cdn.'), url.pathname);
+      return;
+    }
+    // Stand-ins for the product site, link service, store page and FAQ of the app's settings.
+    const site = /^(www|link|store)\./.exec(hostname);
+    if (site) {
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+          `<title>Tamsor</title><h1>Tamsor (${site[1]})</h1><p>Trang thử nghiệm của sandbox: ${escapeHtml(url.pathname)}</p>`,
+      );
       return;
     }
 

@@ -4,14 +4,14 @@ import type { Router } from '../router.js';
 import { HttpError, isObject, pageOf, toInt } from '../util.js';
 
 export function notificationRoutes(r: Router): void {
-  // N1: newest first, stable order (ties broken by id).
+  // N1: newest first; equal times keep the store's order (new ones are put in front).
   r.get('/user_notifications', (ctx) => {
     const user = ctx.user();
     const page = toInt(ctx.query.get('page')) ?? 1;
     const size = toInt(ctx.query.get('page_size')) ?? 30;
     const mine = ctx.app.store.notifications
       .filter((n) => n.user_id === user.id)
-      .sort((a, b) => b.inserted_at.localeCompare(a.inserted_at) || a.id.localeCompare(b.id));
+      .sort((a, b) => b.inserted_at.localeCompare(a.inserted_at));
     return { counters: { total_entries: mine.length }, entries: pageOf(mine, page, size) };
   });
 

@@ -17,7 +17,14 @@ import type {
   VariationRec,
 } from '../types.js';
 import type { SeedContext } from './context.js';
+import { seedAddresses } from './addresses.js';
+import { seedCarts } from './carts.js';
+import { seedCatalog } from './catalog.js';
+import { seedChat } from './chat.js';
 import { seedNotifications } from './notifications.js';
+import { seedOrders } from './orders.js';
+import { seedPlaces } from './places.js';
+import { applyRatingStats, seedRatings } from './ratings.js';
 import { seedPoints } from './points.js';
 import { seedUsers } from './users.js';
 
@@ -40,21 +47,26 @@ export interface SeedData {
 }
 
 export function buildSeed(ctx: SeedContext): SeedData {
+  const catalog = seedCatalog(ctx);
+  const addresses = seedAddresses(ctx);
+  const orders = seedOrders(ctx, catalog, addresses);
+  const ratings = seedRatings(ctx, catalog, orders);
+  applyRatingStats(catalog.products, ratings);
+  const chat = seedChat(ctx, catalog, orders, addresses);
+  const users = seedUsers(ctx);
+  for (const u of users) {
+    u.default_address_id = addresses.find((a) => a.user_id === u.id && a.is_default)?.id ?? null;
+  }
   return {
-    users: seedUsers(ctx),
+    users,
     notifications: seedNotifications(ctx),
     points: seedPoints(ctx),
-    shops: [],
-    products: [],
-    variations: [],
-    carts: [],
-    addresses: [],
-    provinces: [],
-    districts: [],
-    communes: [],
-    orders: [],
-    ratings: [],
-    conversations: [],
-    messages: [],
+    ...catalog,
+    carts: seedCarts(ctx, catalog),
+    addresses,
+    ...seedPlaces(),
+    orders,
+    ratings,
+    ...chat,
   };
 }

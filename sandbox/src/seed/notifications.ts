@@ -50,23 +50,22 @@ function minutesAgo(i: number): number {
 }
 
 export function orderNotification(
-  ctx: SeedContext,
   id: string,
   userId: string,
   code: string,
   orderId: number,
-  minutes: number,
+  at: string,
   seen: boolean,
 ): NotificationRec {
   const display = orderDisplayId(orderId);
   return {
     id,
     info: { title: ORDER_TITLES[code] ?? 'Đơn hàng', message: `Đơn hàng ${display} – ${ORDER_TITLES[code] ?? ''}` },
-    inserted_at: ctx.ago(minutes),
+    inserted_at: at,
     message_code: code,
     params: { display_id: display, id: orderId },
     seen,
-    updated_at: ctx.ago(minutes),
+    updated_at: at,
     user_id: userId,
   };
 }
@@ -92,12 +91,12 @@ export function seedNotifications(ctx: SeedContext): NotificationRec[] {
     } else {
       const code = CODES[i % CODES.length];
       const orderId = DEMO_ORDER_IDS[i % DEMO_ORDER_IDS.length];
-      out.push(orderNotification(ctx, id, DEMO_USER_ID, code, orderId, minutes, seen));
+      out.push(orderNotification(id, DEMO_USER_ID, code, orderId, ctx.ago(minutes), seen));
     }
   }
   SECOND_ORDER_IDS.forEach((orderId, i) => {
     out.push(
-      orderNotification(ctx, `noti-b${i + 1}`, SECOND_USER_ID, CODES[i], orderId, 60 * (i + 1), false),
+      orderNotification(`noti-b${i + 1}`, SECOND_USER_ID, CODES[i], orderId, ctx.ago(60 * (i + 1)), false),
     );
   });
   return out;
