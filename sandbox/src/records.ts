@@ -1,4 +1,4 @@
-// Wire shapes of API.md §3, built from the store's records.
+// Wire shapes of the REST contract, built from the store's records.
 import type { Store } from './store.js';
 import type {
   CartRec,

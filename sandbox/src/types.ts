@@ -1,4 +1,4 @@
-// Records held by the store. Wire shapes (API.md §3) are produced in records.ts.
+// Records held by the store. Wire shapes (the REST contract) are produced in records.ts.
 
 export interface UserRec {
   id: string;
@@ -40,7 +40,7 @@ export interface BankInfo {
   user_name: string;
 }
 
-/** ShopRecord (API.md §3.2), stored in wire form. */
+/** ShopRecord (the REST contract.2), stored in wire form. */
 export interface ShopRec {
   auto_active_product: string;
   avatar_url: string;

@@ -1,4 +1,4 @@
-// Every answer of API.md §2 read with the strict record shapes of §3.
+// Every answer of the REST contract read with the strict record shapes of §3.
 import { describe, expect, it } from 'vitest';
 import { sandboxPerFile } from './helpers.js';
 import * as S from './schema.js';

@@ -1,4 +1,4 @@
-// A strict reader of API.md §3 records, as the client parses them.
+// A strict reader of the REST contract records, as the client parses them.
 // Key suffixes: "!" required (non-null), "?" may be absent. Every other key must be present (null allowed).
 // Types: str, int, num, bool, dt, ldt, any; [T] a list; a nested object is a schema.
 

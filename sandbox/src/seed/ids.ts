@@ -13,9 +13,9 @@ export const DELETED_PHONE = '0900000004';
 export const STARTUP_PHONE = '0900000005';
 export const DEMO_PASSWORD = 'tamsor123';
 
-/** The customer-support conversation's fixed shop id (spec: supportShopId). */
+/** The customer-support conversation's fixed shop id (the app's supportShopId). */
 export const SUPPORT_SHOP_ID = 3737960;
-/** The spec's reserved shop id (never inserted into the conversation list by events). */
+/** The reserved shop id (never inserted into the conversation list by events). */
 export const RESERVED_SHOP_ID = 348;
 /** The id the support side writes its messages with. */
 export const SUPPORT_SENDER_ID = 'shop-3737960';
