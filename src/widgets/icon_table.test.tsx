@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import featherIcons from 'feather-icons/dist/icons.json';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Icon } from './icon';
 import { FEATHER_GLYPHS, PHOSPHOR_GLYPHS } from './icon_table';
 
@@ -35,6 +35,8 @@ function iconCodes(text: string): Set<number> {
   }
   return new Set(codes);
 }
+
+afterEach(cleanup);
 
 describe('icon table', () => {
   it('has every Feather code at its place in the font order', () => {
