@@ -45,3 +45,13 @@ export function readResetPasswordPageArguments(
   if (typeof otp !== 'string' || typeof phoneNumber !== 'string') return undefined;
   return { otp, phoneNumber };
 }
+
+/** The account pages' paths. */
+export const LoginPaths = {
+  login: '/login',
+  register: '/login/register',
+  forgotPassword: '/login/forgot_password',
+  resetPasswordSuccess: '/login/reset_password/success',
+  resetPassword: '/login/reset_password',
+  otp: '/login/otp',
+} as const;
