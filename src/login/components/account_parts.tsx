@@ -2,12 +2,20 @@
 import { Icon } from '../../widgets/icon';
 
 /** A field label; a required field carries a red " *". */
-export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+export function FieldLabel({
+  text,
+  required = false,
+  htmlFor,
+}: {
+  text: string;
+  required?: boolean;
+  htmlFor?: string;
+}) {
   return (
-    <div className="account-label">
+    <label className="account-label" htmlFor={htmlFor}>
       {text}
       {required && <span className="account-label__required"> *</span>}
-    </div>
+    </label>
   );
 }
 

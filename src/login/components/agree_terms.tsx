@@ -1,0 +1,40 @@
+import type { MouseEvent } from 'react';
+
+export interface AgreeTermsProps {
+  agreed: boolean;
+  errorText: string;
+  onAgree: (agreed: boolean) => void;
+  onTerms: () => void;
+}
+
+/** The terms check box with its link; its error shows under it. */
+export function AgreeTerms({ agreed, errorText, onAgree, onTerms }: AgreeTermsProps) {
+  const openTerms = (event: MouseEvent) => {
+    // The link opens the terms without ticking the box.
+    event.stopPropagation();
+    onTerms();
+  };
+  return (
+    <div className="account-agree">
+      <label>
+        <input
+          type="checkbox"
+          checked={agreed}
+          onChange={(event) => onAgree(event.target.checked)}
+        />
+        <span className="account-agree__label">
+          Tôi đồng ý với các{' '}
+          <button type="button" className="account-link" onClick={openTerms}>
+            Điều khoản điều kiện{' '}
+          </button>
+          đưa ra.
+        </span>
+      </label>
+      {errorText ? (
+        <div className="account-agree__error" role="alert">
+          {errorText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
