@@ -4,23 +4,27 @@ export type OtpType = 'auth' | 'reset';
 export type OtpForm = 'login' | 'register' | 'reset';
 
 /** What the one-time code page needs; every sender sets all five. */
-export interface OtpPageArguments {
-  /** "auth" confirms a phone (sign-in or sign-up); "reset" starts a password reset. */
-  type: OtpType;
-  /** The page that sent the record. */
-  form: OtpForm;
-  /** The phone number that received the code, as typed. */
-  phoneNumber: string;
-  /** The password typed on the sending page; "" from the forgot-password page. */
-  password: string;
-  /** True only after a sign-up whose answer asked for recovery. */
-  recovery: boolean;
+export class OtpPageArguments {
+  constructor(
+    /** "auth" confirms a phone (sign-in or sign-up); "reset" starts a password reset. */
+    readonly type: OtpType,
+    /** The page that sent the record. */
+    readonly form: OtpForm,
+    /** The phone number that received the code, as typed. */
+    readonly phoneNumber: string,
+    /** The password typed on the sending page; "" from the forgot-password page. */
+    readonly password: string,
+    /** True only after a sign-up whose answer asked for recovery. */
+    readonly recovery: boolean,
+  ) {}
 }
 
 /** What the reset-password page needs: the typed code and the phone of the reset. */
-export interface ResetPasswordPageArguments {
-  otp: string;
-  phoneNumber: string;
+export class ResetPasswordPageArguments {
+  constructor(
+    readonly otp: string,
+    readonly phoneNumber: string,
+  ) {}
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -34,7 +38,7 @@ export function readOtpPageArguments(value: unknown): OtpPageArguments | undefin
   if (form !== 'login' && form !== 'register' && form !== 'reset') return undefined;
   if (typeof phoneNumber !== 'string' || typeof password !== 'string') return undefined;
   if (typeof recovery !== 'boolean') return undefined;
-  return { type, form, phoneNumber, password, recovery };
+  return new OtpPageArguments(type, form, phoneNumber, password, recovery);
 }
 
 export function readResetPasswordPageArguments(
@@ -43,7 +47,7 @@ export function readResetPasswordPageArguments(
   if (!isRecord(value)) return undefined;
   const { otp, phoneNumber } = value;
   if (typeof otp !== 'string' || typeof phoneNumber !== 'string') return undefined;
-  return { otp, phoneNumber };
+  return new ResetPasswordPageArguments(otp, phoneNumber);
 }
 
 /** The account pages' paths. */

@@ -4,7 +4,7 @@ import type { HomeProvider } from '../home/provider/home_provider';
 import { PrefKeys, SpUtil } from '../util/sp_util';
 import type { DataResigter, User } from './models/user_model';
 import type { AuthProvider } from './provider/auth_provider';
-import { LoginPaths, type OtpPageArguments } from './login_arguments';
+import { LoginPaths, OtpPageArguments } from './login_arguments';
 
 export const HOME_PATH = '/home';
 
@@ -29,14 +29,10 @@ export function afterSignIn(
 ) {
   if (user.is_verified_phone_number === false) {
     auth.setToken(user.access_token);
-    const args: OtpPageArguments = {
-      type: 'auth',
-      form: 'login',
-      phoneNumber: typed.phoneNumber,
-      password: typed.password,
-      recovery: false,
-    };
-    replace(LoginPaths.otp, args);
+    replace(
+      LoginPaths.otp,
+      new OtpPageArguments('auth', 'login', typed.phoneNumber, typed.password, false),
+    );
     return;
   }
   keepSignedInUser(auth, user);
@@ -52,14 +48,10 @@ export function afterSignUp(
   replace: ReplaceRoute,
 ) {
   auth.setToken(data.access_token);
-  const args: OtpPageArguments = {
-    type: 'auth',
-    form: 'register',
-    phoneNumber,
-    password,
-    recovery: data.recovery ?? false,
-  };
-  replace(LoginPaths.otp, args);
+  replace(
+    LoginPaths.otp,
+    new OtpPageArguments('auth', 'register', phoneNumber, password, data.recovery ?? false),
+  );
 }
 
 /** New when nameless without points, or brought by a referrer. */

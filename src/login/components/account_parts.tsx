@@ -14,7 +14,11 @@ export function FieldLabel({
   return (
     <label className="account-label" htmlFor={htmlFor}>
       {text}
-      {required && <span className="account-label__required"> *</span>}
+      {required && (
+        <span className="account-label__required" aria-hidden="true">
+          {' *'}
+        </span>
+      )}
     </label>
   );
 }

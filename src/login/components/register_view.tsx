@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -41,18 +41,29 @@ export interface RegisterViewProps {
   onSignIn: () => void;
 }
 
-function StepLayout({ children, onSignIn }: { children: React.ReactNode; onSignIn: () => void }) {
+function StepLayout({
+  children,
+  onSignIn,
+  hidden,
+}: {
+  children: ReactNode;
+  onSignIn: () => void;
+  /** The step off screen: out of reach of taps, the keyboard and screen readers. */
+  hidden: boolean;
+}) {
   return (
-    <AccountLayout
-      header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
-      title="Xin chào!"
-      subtitle="Tạo một tài khoản để đăng nhập."
-    >
-      <div className="account-form">
-        {children}
-        <PromptLink prompt="Bạn có sẵn một tài khoản? " action="Đăng nhập" onTap={onSignIn} />
-      </div>
-    </AccountLayout>
+    <div className="register-step" inert={hidden} aria-hidden={hidden}>
+      <AccountLayout
+        header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
+        title="Xin chào!"
+        subtitle="Tạo một tài khoản để đăng nhập."
+      >
+        <div className="account-form">
+          {children}
+          <PromptLink prompt="Bạn có sẵn một tài khoản? " action="Đăng nhập" onTap={onSignIn} />
+        </div>
+      </AccountLayout>
+    </div>
   );
 }
 
@@ -75,7 +86,7 @@ export function RegisterView(props: RegisterViewProps) {
       onSlideChange={(instance) => props.onStepChange(instance.activeIndex)}
     >
       <SwiperSlide>
-        <StepLayout onSignIn={props.onSignIn}>
+        <StepLayout onSignIn={props.onSignIn} hidden={step !== 0}>
           <AccountField
             label="Số điện thoại"
             required
@@ -102,7 +113,7 @@ export function RegisterView(props: RegisterViewProps) {
         </StepLayout>
       </SwiperSlide>
       <SwiperSlide>
-        <StepLayout onSignIn={props.onSignIn}>
+        <StepLayout onSignIn={props.onSignIn} hidden={step !== 1}>
           <AccountField
             label="Mật khẩu"
             required
