@@ -13,7 +13,10 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.loginPage, placeholder(LoginRouter.loginPage));
     router.define(LoginRouter.registerPage, placeholder(LoginRouter.registerPage));
     router.define(LoginRouter.forgotPasswordPage, placeholder(LoginRouter.forgotPasswordPage));
-    router.define(LoginRouter.resetPasswordSuccessPage, placeholder(LoginRouter.resetPasswordSuccessPage));
+    router.define(
+      LoginRouter.resetPasswordSuccessPage,
+      placeholder(LoginRouter.resetPasswordSuccessPage),
+    );
     router.define(LoginRouter.resetPasswordPage, placeholder(LoginRouter.resetPasswordPage));
     router.define(LoginRouter.otpPage, placeholder(LoginRouter.otpPage));
   }
