@@ -1,4 +1,13 @@
-import { expect, fakeJwt, preference, seedPreferences, storedUser, test } from './support/app';
+import {
+  DEMO,
+  expect,
+  fakeJwt,
+  preference,
+  sandbox,
+  seedPreferences,
+  storedUser,
+  test,
+} from './support/app';
 
 const inSeconds = (seconds: number) => Math.trunc(Date.now() / 1000) + seconds;
 
@@ -9,10 +18,8 @@ test.describe('first screen', () => {
   });
 
   test('a stored user with a valid token restores into the home shell', async ({ page }) => {
-    await seedPreferences(page, {
-      keyGuide: 'false',
-      userData: storedUser(fakeJwt({ sub: 'u-demo', exp: inSeconds(3600) })),
-    });
+    const { access_token } = await sandbox.token(DEMO.phone);
+    await seedPreferences(page, { keyGuide: 'false', userData: storedUser(access_token) });
     await page.goto('/');
     await expect(page.getByTestId('home-shell')).toBeVisible();
     for (const label of ['Trang chủ', 'Tin nhắn', 'Đơn hàng', 'TamsorPay', 'Cá nhân']) {

@@ -15,7 +15,12 @@ run('npm', ['run', '--silent', 'typecheck']);
 step('lint');
 run(bin('eslint'), ['.', '--max-warnings', '0']);
 step('unit tests');
-run(bin('vitest'), ['run']);
+run(bin('vitest'), ['run'], { env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh' } });
+// Dates must not depend on the machine's zone: the app's tests once more, far from UTC+7.
+step('unit tests (TZ=America/Los_Angeles)');
+run(bin('vitest'), ['run', '--project', 'app'], {
+  env: { ...process.env, TZ: 'America/Los_Angeles' },
+});
 step('production build');
 run(bin('vite'), ['build', '--logLevel', 'warn'], {
   env: { ...process.env, ...sandboxBuildEnv(E2E_SANDBOX_PORT) },

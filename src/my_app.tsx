@@ -7,10 +7,11 @@ import { SplashPage } from './home/page/splash_page';
 import { LoginPage } from './login/page/login_page';
 import { AuthProvider } from './login/provider/auth_provider';
 import { crashReporter } from './platform/crash_reporter';
-import { readDeviceInfo } from './platform/device_info';
 import { notificationPermission } from './platform/notification_permission';
 import { ThemeUtils } from './setting/provider/theme_provider';
+import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
+import { ElasticDialogHost } from './widgets/elastic_dialog';
 import { ToastHost } from './widgets/toast';
 
 export type FirstScreen = 'home' | 'splash' | 'login';
@@ -22,7 +23,7 @@ export function chooseFirstScreen(auth: AuthProvider, keyGuide: boolean): FirstS
 }
 
 async function initConfig() {
-  await readDeviceInfo();
+  await Device.initDeviceInfo();
 }
 
 async function requestPermission() {
@@ -59,6 +60,7 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
       <ToastHost />
       <HoldersScope holders={holders}>
         <RootView holders={holders} navigator={navigator} />
+        <ElasticDialogHost />
       </HoldersScope>
     </>
   );

@@ -54,3 +54,58 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/** The sandbox's test-only control routes. */
+export const sandbox = {
+  async reset() {
+    const answer = await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
+    expect(answer.ok).toBe(true);
+  },
+  async requests(): Promise<
+    { method: string; path: string; query: Record<string, string>; body: unknown; url: string }[]
+  > {
+    return (await fetch(`${SANDBOX}/__sandbox/requests`)).json();
+  },
+  async otp(phone: string): Promise<string> {
+    const answer = await fetch(`${SANDBOX}/__sandbox/otp/${phone}`);
+    return ((await answer.json()) as { code: string }).code;
+  },
+  async push(topic: string, event: string, payload: unknown) {
+    await fetch(`${SANDBOX}/__sandbox/channel/${encodeURIComponent(topic)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ event, payload }),
+    });
+  },
+  async fail(rule: {
+    method?: string;
+    path: string;
+    status?: number | 'timeout';
+    times?: number;
+    malformed?: boolean;
+  }) {
+    await fetch(`${SANDBOX}/__sandbox/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+  },
+  async token(phone: string, expired = false): Promise<{ access_token: string; user_id: string }> {
+    const answer = await fetch(`${SANDBOX}/__sandbox/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone_number: phone, expired }),
+    });
+    return answer.json();
+  },
+  async signIn(phone = DEMO.phone, password = DEMO.password) {
+    const answer = await fetch(`${SANDBOX}/api/users/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone_number: phone, password }),
+    });
+    expect(answer.ok).toBe(true);
+    const json = (await answer.json()) as { data: { access_token: string; user: { id: string } } };
+    return { token: json.data.access_token, user: json.data.user };
+  },
+};

@@ -1,7 +1,14 @@
-// Placeholder until the sandbox lands.
-import { createServer } from 'node:http';
-const port = Number(process.env.SANDBOX_PORT ?? 4000);
-createServer((_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json' });
-  res.end('[]');
-}).listen(port, '127.0.0.1');
+// Entry point: `tsx sandbox/src/main.ts` (SANDBOX_PORT, SANDBOX_QUIET=1, SANDBOX_JWT_SECRET).
+import { startSandbox } from './server.js';
+
+const sandbox = await startSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 4000),
+  quiet: process.env.SANDBOX_QUIET === '1',
+});
+console.log(`Sandbox on http://127.0.0.1:${sandbox.port}`);
+
+const stop = () => {
+  void sandbox.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -21,7 +21,7 @@ const nativePermission: NotificationPermission = {
 };
 
 // The browser build grants by default; a test may answer otherwise through the driver.
-let webStatus: PermissionStatus = 'granted';
+let webStatus: PermissionStatus = webDriver.init.notificationPermission ?? 'granted';
 webDriver.on('notificationPermission', (status) => {
   webStatus = status as PermissionStatus;
 });

@@ -9,11 +9,27 @@ export interface PlatformCall {
   args: unknown[];
 }
 
+/** What a test can set before the page loads (`window.tamsorWebInit`). */
+export interface WebInit {
+  /** The push message whose notification "started" the app. */
+  initialPush?: { data: Record<string, string> };
+  /** The native bridge's initial tap, a JSON text. */
+  initialBridge?: string;
+  /** The incoming link that "started" the app. */
+  initialLink?: string;
+  notificationPermission?: 'granted' | 'denied' | 'prompt';
+  pushToken?: string;
+}
+
 type Hook = (...args: unknown[]) => void;
 
 class WebDriver {
   readonly calls: PlatformCall[] = [];
   private readonly hooks = new Map<string, Set<Hook>>();
+
+  get init(): WebInit {
+    return (typeof window !== 'undefined' && window.tamsorWebInit) || {};
+  }
 
   record(layer: string, method: string, ...args: unknown[]) {
     this.calls.push({ layer, method, args });
@@ -40,6 +56,7 @@ export const webDriver = new WebDriver();
 declare global {
   interface Window {
     tamsorWeb?: WebDriver;
+    tamsorWebInit?: WebInit;
   }
 }
 

@@ -1,0 +1,224 @@
+// Test-only control routes under /__sandbox/ (never under /api, never in the request log).
+import { addNotification, pushConversation, pushOrder } from './app.js';
+import { signToken } from './auth.js';
+import { ruleParts, SWITCH_NAMES, type SwitchName } from './faults.js';
+import { Reply, Router } from './router.js';
+import { addMessage } from './routes/chat.js';
+import { shopSenderId } from './seed/chat.js';
+import { SUPPORT_SHOP_ID } from './seed/ids.js';
+import { orderNotification } from './seed/notifications.js';
+import { ORDER_STATUSES, type OrderStatus } from './types.js';
+import { bodyObject, HttpError, isObject, toInt } from './util.js';
+
+const STATUS_CODES: Record<OrderStatus, string> = {
+  pending: '100',
+  processing: '101',
+  shipping: '102',
+  delivered: '103',
+  canceled: '104',
+};
+
+export function controlRouter(extra?: (r: Router) => void): Router {
+  const r = new Router();
+
+  // Back to the seed: state, one-time codes, uploads, request log, fault rules and switches.
+  r.post('/__sandbox/reset', (ctx) => {
+    ctx.app.store.reset();
+    ctx.app.faults.clear();
+    ctx.app.channel.cancelTimers();
+    return { success: true };
+  });
+
+  r.get('/__sandbox/otp/:phone', (ctx) => {
+    const code = ctx.app.store.otps.get(ctx.params.phone);
+    if (!code) throw new HttpError(404, 'No code for this phone');
+    return { code };
+  });
+
+  r.get('/__sandbox/requests', (ctx) => ctx.app.faults.log);
+  r.delete('/__sandbox/requests', (ctx) => {
+    ctx.app.faults.log = [];
+    return { success: true };
+  });
+
+  // Pushes {"event", "payload"} to every socket joined to the topic, e.g. "users:<id>".
+  r.post('/__sandbox/channel/:topic', (ctx) => {
+    const b = bodyObject(ctx.body);
+    if (typeof b.event !== 'string') throw new HttpError(400, 'event must be text');
+    const delivered = ctx.app.channel.push(ctx.params.topic, b.event, b.payload ?? {});
+    return { success: true, delivered };
+  });
+
+  // Fault injection, see faults.ts for path matching (the "/api" prefix is optional).
+  r.post('/__sandbox/fail', (ctx) => {
+    const b = bodyObject(ctx.body);
+    if (typeof b.path !== 'string') throw new HttpError(400, 'path must be text');
+    const method = typeof b.method === 'string' && b.method !== '' ? b.method.toUpperCase() : '*';
+    const times = toInt(b.times) ?? 1;
+    const malformed = b.malformed === true;
+    let wrongType: { key: string; value: unknown } | null = null;
+    if (b.wrong_type === true) wrongType = { key: 'inserted_at', value: 12345 };
+    else if (typeof b.wrong_type === 'object' && b.wrong_type !== null) {
+      const w = b.wrong_type as Record<string, unknown>;
+      if (typeof w.key !== 'string') throw new HttpError(400, 'wrong_type.key must be text');
+      wrongType = { key: w.key, value: 'value' in w ? w.value : 12345 };
+    }
+    let status: number | 'timeout';
+    if (b.status === 'timeout') status = 'timeout';
+    else if (malformed || wrongType) status = toInt(b.status) ?? 200;
+    else {
+      const s = toInt(b.status);
+      if (s === null) throw new HttpError(400, 'status must be an int or "timeout"');
+      status = s;
+    }
+    ctx.app.faults.rules.push({ method, parts: ruleParts(b.path), status, malformed, wrongType, times });
+    return { success: true };
+  });
+
+  r.delete('/__sandbox/fail', (ctx) => {
+    ctx.app.faults.rules = [];
+    return { success: true };
+  });
+
+  // Mints a token for a user; {"expired": true} gives one that expired an hour ago.
+  r.post('/__sandbox/token', (ctx) => {
+    const b = bodyObject(ctx.body);
+    const userId = typeof b.user_id === 'string' ? b.user_id : null;
+    const phone = typeof b.phone_number === 'string' ? b.phone_number : null;
+    const user = userId ? ctx.app.store.users.get(userId) : phone ? ctx.app.store.userByPhone(phone) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const exp = b.expired === true ? Math.floor(Date.now() / 1000) - 3600 : undefined;
+    return { access_token: signToken(user.id, exp), user_id: user.id };
+  });
+
+  // One-shot answer switches: {"name", "times" (default 1), "skip" (default 0: the next call)}.
+  r.post('/__sandbox/switch', (ctx) => {
+    const b = bodyObject(ctx.body);
+    if (!SWITCH_NAMES.includes(b.name as SwitchName)) {
+      throw new HttpError(400, `name must be one of ${SWITCH_NAMES.join(', ')}`);
+    }
+    ctx.app.faults.switches.set(b.name as SwitchName, {
+      times: toInt(b.times) ?? 1,
+      skip: toInt(b.skip) ?? 0,
+    });
+    return { success: true };
+  });
+
+  // Bodies posted to the error-report webhook stand-in (POST /hooks/error-report).
+  r.get('/__sandbox/hooks', (ctx) => ctx.app.faults.hooks);
+
+  // Seeded ids, for tests written outside the repo.
+  r.get('/__sandbox/info', (ctx) => ({
+    port: ctx.app.port,
+    content_host: ctx.app.contentHost,
+    users: [...ctx.app.store.users.values()].map((u) => ({
+      id: u.id,
+      phone_number: u.phone_number,
+      verified: u.is_verified_phone_number,
+      deleted: u.is_deleted,
+    })),
+  }));
+
+  // A shop (or support) reply: {"user_id", "shop_id", "message", "attachments"?}; pushes "conversation".
+  r.post('/__sandbox/chat/reply', (ctx) => {
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? ctx.app.store.users.get(b.user_id) : undefined;
+    const shopId = toInt(b.shop_id);
+    if (!user) throw new HttpError(404, 'Unknown user');
+    if (shopId === null || (shopId !== SUPPORT_SHOP_ID && !ctx.app.store.shops.has(shopId))) {
+      throw new HttpError(404, 'Unknown shop');
+    }
+    const attachments = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const m = addMessage(ctx.app, user.id, shopId, shopSenderId(shopId), typeof b.message === 'string' ? b.message : '', attachments);
+    pushConversation(ctx.app, user.id, shopId);
+    return { success: true, id: m.id };
+  });
+
+  // Order status change: {"status", "notify"? (default true)}; pushes "orders" and a notification.
+  r.post('/__sandbox/orders/:id/status', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const order = store.orders.get(toInt(ctx.params.id) ?? -1);
+    if (!order) throw new HttpError(404, 'Unknown order');
+    if (!ORDER_STATUSES.includes(b.status as OrderStatus)) throw new HttpError(400, 'Unknown status');
+    const status = b.status as OrderStatus;
+    const now = store.now();
+    order.status = status;
+    order.partner_status = status;
+    order.status_updated_at = now;
+    order.updated_at = now;
+    if (status === 'delivered' && order.point > 0) {
+      store.points.push({
+        cart_id: order.cart_id ?? '',
+        id: store.newId('ptx'),
+        info: { title: 'Hoàn thành đơn hàng', message: `Nhận Xu từ đơn hàng ${order.display_id}` },
+        inserted_at: now,
+        order_id: order.id,
+        point: order.point,
+        shop_id: order.shop_id,
+        type: 'delivered',
+        user_id: order.user_id,
+      });
+    }
+    pushOrder(ctx.app, order);
+    if (b.notify !== false) {
+      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, STATUS_CODES[status], order.id, store.now(), false));
+    }
+    return { success: true };
+  });
+
+  // Carrier event: {"status", "note", "location"?, "code"? ("105"–"107" adds a notification)}.
+  r.post('/__sandbox/orders/:id/carrier', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const order = store.orders.get(toInt(ctx.params.id) ?? -1);
+    if (!order) throw new HttpError(404, 'Unknown order');
+    const now = store.now();
+    if (order.extend_code === '') order.extend_code = `GHN${order.id}VN`;
+    order.extend_update.unshift({
+      key: `${order.extend_code}-${order.extend_update.length + 1}`,
+      note: typeof b.note === 'string' ? b.note : '',
+      status: typeof b.status === 'string' ? b.status : '',
+      tracking_id: order.extend_code,
+      update_at: now,
+      updated_at: now,
+      location: typeof b.location === 'string' ? b.location : null,
+    });
+    order.updated_at = now;
+    pushOrder(ctx.app, order);
+    if (typeof b.code === 'string') {
+      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, b.code, order.id, store.now(), false));
+    }
+    return { success: true };
+  });
+
+  // A new notification: {"user_id", "message_code" ("system" or "100"–"107"), "order_id"?, "title"?, "message"?, "url"?}.
+  r.post('/__sandbox/notifications', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? store.users.get(b.user_id) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const code = typeof b.message_code === 'string' ? b.message_code : 'system';
+    const id = store.newId('noti');
+    if (code === 'system') {
+      const now = store.now();
+      addNotification(ctx.app, {
+        id,
+        info: { title: typeof b.title === 'string' ? b.title : 'Thông báo', message: typeof b.message === 'string' ? b.message : '' },
+        inserted_at: now,
+        message_code: 'system',
+        params: { display_id: typeof b.url === 'string' ? b.url : '', id: 0 },
+        seen: false,
+        updated_at: now,
+        user_id: user.id,
+      });
+    } else {
+      addNotification(ctx.app, orderNotification(id, user.id, code, toInt(b.order_id) ?? 0, store.now(), false));
+    }
+    return { success: true, id };
+  });
+
+  extra?.(r);
+  r.get('/__sandbox', () => new Reply(200, { success: true }));
+  return r;
+}

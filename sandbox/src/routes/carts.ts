@@ -1,0 +1,219 @@
+// K1–K4: carts, line changes, shipping fees and order placement.
+import { addNotification, pushOrder } from '../app.js';
+import { goodsTotal, orderItem, pointDiscount, pointsEarned, shippingAddress, shippingFeeFor } from '../orderbuild.js';
+import { cartJson } from '../records.js';
+import type { Ctx, Router } from '../router.js';
+import { orderNotification } from '../seed/notifications.js';
+import { orderDisplayId } from '../seed/ids.js';
+import type { CartRec, OrderRec, UserRec, VariationRec } from '../types.js';
+import { bodyObject, HttpError, isObject, toInt } from '../util.js';
+
+function findVariation(ctx: Ctx, value: unknown): VariationRec {
+  const { store } = ctx.app;
+  let v: VariationRec | undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) v = store.variations.get(value);
+  else if (typeof value === 'string') {
+    v = [...store.variations.values()].find((x) => x.pos_id === value);
+    if (!v && /^\d+$/.test(value)) v = store.variations.get(Number(value));
+  }
+  if (!v || v.is_removed) throw new HttpError(404, 'Biến thể không tồn tại');
+  return v;
+}
+
+function cartFor(ctx: Ctx, user: UserRec, shopId: number, create: boolean): CartRec | undefined {
+  const { store } = ctx.app;
+  let cart = store.carts.find((c) => c.user_id === user.id && c.shop_id === shopId);
+  if (!cart && create) {
+    const now = store.now();
+    cart = {
+      id: store.newId('cart'),
+      inserted_at: now,
+      items: [],
+      note: '',
+      point: 0,
+      point_used: false,
+      shop_id: shopId,
+      status: 'active',
+      updated_at: now,
+      user_address_id: '',
+      user_id: user.id,
+    };
+    store.carts.push(cart);
+  }
+  return cart;
+}
+
+/** K2: change one shop's cart. */
+function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknown {
+  const { store } = ctx.app;
+  const shopId = toInt(b.shop_id);
+  if (shopId === null) throw new HttpError(400, 'shop_id must be an int');
+  if (!store.shops.has(shopId)) throw new HttpError(404, 'Shop không tồn tại');
+  const now = store.now();
+
+  if (b.status === 'removed') {
+    const cart = cartFor(ctx, user, shopId, false);
+    if (!cart) throw new HttpError(404, 'Giỏ hàng không tồn tại');
+    store.carts = store.carts.filter((c) => c !== cart);
+    return { ...cartJson(store, { ...cart, items: [] }), status: 'removed', updated_at: now };
+  }
+
+  if (Array.isArray(b.variation_ids)) {
+    const keep = new Set(b.variation_ids.map((x) => toInt(x)).filter((x): x is number => x !== null));
+    const cart = cartFor(ctx, user, shopId, true)!;
+    cart.items = cart.items.filter((it) => keep.has(it.variation_id));
+    cart.updated_at = now;
+    return cartJson(store, cart);
+  }
+
+  if (b.variation_id === undefined || b.variation_id === null) throw new HttpError(400, 'variation_id missing');
+  const v = findVariation(ctx, b.variation_id);
+  if (v.shop_id !== shopId) throw new HttpError(400, 'Biến thể không thuộc shop này');
+  const cart = cartFor(ctx, user, shopId, true)!;
+  const line = cart.items.find((it) => it.variation_id === v.id);
+  if (b.is_removed === true) {
+    cart.items = cart.items.filter((it) => it.variation_id !== v.id);
+  } else {
+    const quantity = toInt(b.quantity);
+    if (quantity === null || typeof b.quantity !== 'number' || quantity < 1) throw new HttpError(400, 'quantity must be a positive int');
+    if (line) {
+      line.quantity = quantity;
+      line.updated_at = now;
+    } else {
+      cart.items.push({
+        cart_id: cart.id,
+        id: store.newId('line'),
+        inserted_at: now,
+        is_removed: false,
+        quantity,
+        updated_at: now,
+        variation_id: v.id,
+      });
+    }
+  }
+  cart.updated_at = now;
+  return cartJson(store, cart);
+}
+
+/** K3: place one order per cart. */
+function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknown {
+  const { store } = ctx.app;
+  const address = store.addresses.find((a) => a.id === b.user_address_id && a.user_id === user.id);
+  if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
+  const entries = (b.carts as unknown[]).filter(isObject);
+  const plans: { cart: CartRec; lines: CartRec['items']; note: string }[] = [];
+  for (const e of entries) {
+    const shopId = toInt(e.shop_id);
+    if (shopId === null) continue;
+    const cart = cartFor(ctx, user, shopId, false);
+    if (!cart) continue;
+    const wanted = new Set(
+      (Array.isArray(e.variation_ids) ? e.variation_ids : []).map((x) => toInt(x)).filter((x): x is number => x !== null),
+    );
+    const lines = cart.items.filter((it) => wanted.has(it.variation_id));
+    if (lines.length > 0) plans.push({ cart, lines, note: typeof e.note === 'string' ? e.note : '' });
+  }
+  if (plans.length === 0) throw new HttpError(400, 'Không có sản phẩm nào để đặt');
+
+  let balance = store.pointBalance(user.id);
+  const created: OrderRec[] = [];
+  const now = store.now();
+  for (const { cart, lines, note } of plans) {
+    const id = store.newIntId(store.orders.keys(), 6000);
+    const items = lines.map((l, i) => {
+      const v = store.variations.get(l.variation_id)!;
+      return orderItem(id * 10 + i + 1, id, v, store.products.get(v.product_id)!, l.quantity, now);
+    });
+    const goods = goodsTotal({ items });
+    const used = b.point_used === true ? pointDiscount(goods, balance) : 0;
+    balance -= used;
+    const fee = shippingFeeFor(cart.shop_id);
+    const order: OrderRec = {
+      cart_id: cart.id,
+      cod: goods + fee - used,
+      display_id: orderDisplayId(id),
+      extend_code: '',
+      extend_update: [],
+      id,
+      inserted_at: now,
+      items,
+      partner_id: 0,
+      partner_status: 'pending',
+      payment_method: 'cod',
+      payment_point: used,
+      point: pointsEarned(goods),
+      pos_id: 80000 + id,
+      prepaid: 0,
+      rating_attachments: [],
+      rating_created_at: null,
+      rating_note: null,
+      rating_star: null,
+      shipping_address: shippingAddress(address),
+      shipping_fee: fee,
+      shop_id: cart.shop_id,
+      source: note === '' ? 'app' : `app: ${note}`,
+      status: 'pending',
+      status_updated_at: now,
+      system_partner: false,
+      total_discount: 0,
+      total_price: goods + fee,
+      updated_at: now,
+      user_id: user.id,
+    };
+    store.orders.set(id, order);
+    created.push(order);
+    if (used > 0) {
+      store.points.push({
+        cart_id: cart.id,
+        id: store.newId('ptx'),
+        info: { title: 'Dùng Xu', message: `Dùng Xu cho đơn hàng ${order.display_id}` },
+        inserted_at: now,
+        order_id: id,
+        point: used,
+        shop_id: cart.shop_id,
+        type: 'used',
+        user_id: user.id,
+      });
+    }
+    const ordered = new Set(lines.map((l) => l.id));
+    cart.items = cart.items.filter((it) => !ordered.has(it.id));
+    cart.updated_at = now;
+  }
+  store.carts = store.carts.filter((c) => c.user_id !== user.id || c.items.length > 0);
+  for (const o of created) {
+    pushOrder(ctx.app, o);
+    addNotification(ctx.app, orderNotification(store.newId('noti'), user.id, '100', o.id, store.now(), false));
+  }
+  return { success: true, data: { order_ids: created.map((o) => o.id) } };
+}
+
+export function cartRoutes(r: Router): void {
+  // K1: carts that have lines.
+  r.get('/carts', (ctx) => {
+    const user = ctx.user();
+    const { store } = ctx.app;
+    return { entries: store.cartsOf(user.id).filter((c) => c.items.length > 0).map((c) => cartJson(store, c)) };
+  });
+
+  // K2 and K3 share the URL; K3's body has "carts".
+  r.post('/carts', (ctx) => {
+    const user = ctx.user();
+    const b = bodyObject(ctx.body);
+    return Array.isArray(b.carts) ? placeOrders(ctx, user, b) : changeCart(ctx, user, b);
+  });
+
+  // K4
+  r.post('/carts/calc_shipping_fee', (ctx) => {
+    const user = ctx.user();
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const address = store.addresses.find((a) => a.id === b.user_address_id && a.user_id === user.id);
+    if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
+    const list = Array.isArray(b.carts) ? b.carts.filter(isObject) : [];
+    const data = list
+      .map((c) => toInt(c.shop_id))
+      .filter((id): id is number => id !== null)
+      .map((shopId) => ({ shipping_fee: shippingFeeFor(shopId), shop_id: shopId }));
+    return { success: !ctx.app.faults.fire('shipping_fee_false'), data };
+  });
+}

@@ -1,0 +1,230 @@
+// Shops 101…138 with products and variations, built from small typed tables.
+import type { Attribute, ProductRec, ShopRec, VariationRec } from '../types.js';
+import type { SeedContext } from './context.js';
+
+type Category = 'fashion' | 'beauty' | 'food' | 'tech' | 'home' | 'baby' | 'books' | 'shoes';
+
+interface ProductTemplate {
+  name: string;
+  price: number;
+  attrs: Attribute[];
+  note: string;
+}
+
+const A = (name: string, ...values: string[]): Attribute => ({ name, values });
+
+const TEMPLATES: Record<Category, ProductTemplate[]> = {
+  fashion: [
+    { name: 'Áo thun cotton basic', price: 159000, attrs: [A('Màu sắc', 'Trắng', 'Đen', 'Be'), A('Kích cỡ', 'S', 'M', 'L')], note: '<p>Áo thun <b>100% cotton</b>, thấm hút mồ hôi, form rộng.</p>' },
+    { name: 'Quần jean ống suông', price: 329000, attrs: [A('Kích cỡ', '28', '29', '30', '31')], note: '<p>Jean co giãn nhẹ, ống suông thoải mái.</p>' },
+    { name: 'Váy hoa nhí vintage', price: 279000, attrs: [A('Màu sắc', 'Hồng', 'Xanh'), A('Kích cỡ', 'S', 'M')], note: '<p>Váy voan hai lớp, hoạ tiết hoa nhí.</p>' },
+    { name: 'Áo sơ mi linen', price: 249000, attrs: [A('Màu sắc', 'Trắng kem', 'Xanh rêu')], note: '<p>Chất linen mát, phù hợp đi làm.</p>' },
+    { name: 'Áo khoác gió hai lớp', price: 399000, attrs: [A('Kích cỡ', 'M', 'L', 'XL')], note: '<p>Chống nước nhẹ, có mũ tháo rời.</p>' },
+    { name: 'Áo dài lụa truyền thống', price: 890000, attrs: [A('Kích cỡ', 'S', 'M', 'L')], note: '<p>Lụa tơ tằm, may đo theo số đo chuẩn.</p>' },
+  ],
+  beauty: [
+    { name: 'Son kem lì mịn môi', price: 189000, attrs: [A('Màu', 'Đỏ gạch', 'Hồng đất', 'Cam cháy')], note: '<p>Lâu trôi 8 giờ, không khô môi.</p>' },
+    { name: 'Sữa rửa mặt trà xanh', price: 125000, attrs: [A('Dung tích', '100ml', '200ml')], note: '<p>Làm sạch dịu nhẹ, cho da dầu mụn.</p>' },
+    { name: 'Kem chống nắng SPF50 PA++++', price: 245000, attrs: [], note: '<p>Kết cấu mỏng nhẹ, không bết dính.</p>' },
+    { name: 'Nước tẩy trang bí đao', price: 159000, attrs: [A('Dung tích', '250ml', '500ml')], note: '<p>Chiết xuất bí đao, không cồn.</p>' },
+    { name: 'Mặt nạ ngủ cấp ẩm', price: 210000, attrs: [], note: '<p>Dưỡng ẩm qua đêm cho da căng mịn.</p>' },
+  ],
+  food: [
+    { name: 'Cà phê rang xay Buôn Ma Thuột', price: 120000, attrs: [A('Khối lượng', '250g', '500g')], note: '<p>Robusta rang mộc, đậm vị.</p>' },
+    { name: 'Trà ô long Bảo Lộc', price: 150000, attrs: [A('Khối lượng', '100g', '200g')], note: '<p>Hương thơm dịu, hậu ngọt.</p>' },
+    { name: 'Hạt điều rang muối Bình Phước', price: 180000, attrs: [A('Khối lượng', '250g', '500g')], note: '<p>Hạt to, giòn, còn vỏ lụa.</p>' },
+    { name: 'Bánh pía Sóc Trăng sầu riêng', price: 85000, attrs: [], note: '<p>Hộp 4 bánh, nhân sầu riêng trứng muối.</p>' },
+    { name: 'Mật ong rừng U Minh', price: 220000, attrs: [A('Dung tích', '500ml', '1 lít')], note: '<p>Mật ong nguyên chất, không pha đường.</p>' },
+    { name: 'Nước mắm Phú Quốc 40 độ đạm', price: 95000, attrs: [], note: '<p>Ủ chượp truyền thống 12 tháng.</p>' },
+  ],
+  tech: [
+    { name: 'Tai nghe bluetooth chống ồn', price: 450000, attrs: [A('Màu sắc', 'Đen', 'Trắng')], note: '<p>Pin 30 giờ, chống ồn chủ động.</p>' },
+    { name: 'Sạc dự phòng 10000mAh', price: 350000, attrs: [], note: '<p>Sạc nhanh 20W, hai cổng ra.</p>' },
+    { name: 'Cáp sạc Type-C bện dù', price: 79000, attrs: [A('Độ dài', '1m', '2m')], note: '<p>Bền, chống gãy gập.</p>' },
+    { name: 'Ốp lưng trong suốt', price: 99000, attrs: [A('Dòng máy', 'iPhone 13', 'iPhone 14', 'iPhone 15')], note: '<p>Chống sốc bốn góc.</p>' },
+    { name: 'Loa bluetooth mini', price: 520000, attrs: [A('Màu sắc', 'Xanh navy', 'Đỏ')], note: '<p>Chống nước IPX7.</p>' },
+  ],
+  home: [
+    { name: 'Nồi chiên không dầu 5L', price: 1290000, attrs: [], note: '<p>Công suất 1500W, lòng nồi chống dính.</p>' },
+    { name: 'Bộ chăn ga cotton', price: 690000, attrs: [A('Kích thước', '1m6 x 2m', '1m8 x 2m')], note: '<p>Cotton 100%, không xù lông.</p>' },
+    { name: 'Đèn ngủ gỗ để bàn', price: 180000, attrs: [], note: '<p>Ánh sáng vàng ấm, tiết kiệm điện.</p>' },
+    { name: 'Khăn tắm sợi tre', price: 89000, attrs: [A('Màu sắc', 'Trắng', 'Xám', 'Hồng')], note: '<p>Mềm mại, kháng khuẩn.</p>' },
+    { name: 'Bình giữ nhiệt 500ml', price: 199000, attrs: [A('Màu sắc', 'Đen', 'Bạc', 'Xanh mint')], note: '<p>Giữ nóng 12 giờ, giữ lạnh 24 giờ.</p>' },
+  ],
+  baby: [
+    { name: 'Tã quần siêu thấm', price: 299000, attrs: [A('Kích cỡ', 'M', 'L', 'XL')], note: '<p>Mỏng nhẹ, chống hăm.</p>' },
+    { name: 'Bình sữa cổ rộng 240ml', price: 259000, attrs: [], note: '<p>Nhựa PPSU an toàn.</p>' },
+    { name: 'Bộ đồ cotton cho bé', price: 149000, attrs: [A('Kích cỡ', '1-2 tuổi', '3-4 tuổi')], note: '<p>Cotton thoáng mát.</p>' },
+    { name: 'Khăn sữa sợi tre (set 5)', price: 99000, attrs: [], note: '<p>Thấm hút tốt, mềm mịn.</p>' },
+  ],
+  books: [
+    { name: 'Sách Đắc nhân tâm', price: 86000, attrs: [], note: '<p>Bản dịch mới, bìa mềm.</p>' },
+    { name: 'Dế Mèn phiêu lưu ký', price: 65000, attrs: [], note: '<p>Tô Hoài, bản minh hoạ màu.</p>' },
+    { name: 'Vở kẻ ngang', price: 12000, attrs: [A('Loại', '80 trang', '120 trang')], note: '<p>Giấy dày chống lem.</p>' },
+    { name: 'Bút bi Thiên Long (hộp 20)', price: 60000, attrs: [A('Màu mực', 'Xanh', 'Đen', 'Đỏ')], note: '<p>Mực ra đều.</p>' },
+  ],
+  shoes: [
+    { name: 'Giày sneaker trắng', price: 550000, attrs: [A('Kích cỡ', '38', '39', '40', '41')], note: '<p>Đế cao su êm chân.</p>' },
+    { name: 'Dép quai hậu', price: 180000, attrs: [A('Kích cỡ', '37', '39', '41')], note: '<p>Quai chắc chắn, đi mưa được.</p>' },
+    { name: 'Túi tote vải canvas', price: 120000, attrs: [A('Màu sắc', 'Kem', 'Đen')], note: '<p>Vải canvas dày, có ngăn khoá.</p>' },
+    { name: 'Balo laptop 15.6 inch', price: 420000, attrs: [], note: '<p>Chống nước, ngăn chống sốc.</p>' },
+  ],
+};
+
+const SHOPS: [name: string, category: Category, phone: string][] = [
+  ['Thời Trang Mộc Miên', 'fashion', '0281234501'],
+  ['Mỹ Phẩm Hoa Sen', 'beauty', '0281234502'],
+  ['Cà Phê Ban Mê Xanh', 'food', '0262345603'],
+  ['Công Nghệ Sài Gòn 247', 'tech', '0281234504'],
+  ['Nhà Xinh Decor', 'home', '0241234505'],
+  ['Mẹ và Bé Bống', 'baby', '0241234506'],
+  ['Nhà Sách Cánh Diều', 'books', '0241234507'],
+  ['Giày Dép Phố Cổ', 'shoes', '0241234508'],
+  ['Áo Dài Hà Thành', 'fashion', '0241234509'],
+  ['Đặc Sản Miền Tây', 'food', '0292345610'],
+  ['Làm Đẹp Cùng Vy', 'beauty', '0281234511'],
+  ['Phụ Kiện Điện Thoại Minh Long', 'tech', '0236345612'],
+  ['Gia Dụng Thông Minh An Phát', 'home', '0281234513'],
+  ['Local Brand Gió', 'fashion', '0281234514'],
+  ['Trà Thái Nguyên Tân Cương', 'food', '0208345615'],
+  ['Baby Shop Mầm Non', 'baby', '0281234516'],
+  ['Văn Phòng Phẩm Hồng Hà', 'books', '0241234517'],
+  ['Sneaker Đà Nẵng', 'shoes', '0236345618'],
+  ['Mỹ Phẩm Thiên Nhiên Cỏ Cây', 'beauty', '0241234519'],
+  ['Điện Máy Hoàng Gia', 'tech', '0281234520'],
+  ['Chăn Ga Gối Đệm Hanvico', 'home', '0241234521'],
+  ['Hải Sản Khô Nha Trang', 'food', '0258345622'],
+  ['Thời Trang Công Sở Elly', 'fashion', '0281234523'],
+  ['Đồ Chơi Gỗ Bé Yêu', 'baby', '0241234524'],
+  ['Sách Cũ Đường Láng', 'books', '0241234525'],
+  ['Túi Xách Vintage Hội An', 'shoes', '0235345626'],
+  ['Mật Ong Rừng Tây Bắc', 'food', '0214345627'],
+  ['Kính Mắt Sài Thành', 'fashion', '0281234528'],
+  ['Nước Hoa Pháp Chính Hãng', 'beauty', '0281234529'],
+  ['Gaming Gear Hà Nội', 'tech', '0241234530'],
+  ['Gốm Sứ Bát Tràng', 'home', '0241234531'],
+  ['Bánh Kẹo Tết Truyền Thống', 'food', '0281234532'],
+  ['Đồ Bơi Biển Xanh', 'fashion', '0256345633'],
+  ['Sữa Hạt Mẹ Làm', 'baby', '0281234534'],
+  ['Truyện Tranh Kim Đồng', 'books', '0241234535'],
+  ['Giày Da Thủ Công Bảo Tín', 'shoes', '0281234536'],
+  ['Cây Cảnh Mini Đà Lạt', 'home', '0263345637'],
+  ['Nông Sản Sạch Mộc Châu', 'food', '0212345638'],
+];
+
+export const FIRST_SHOP_ID = 101;
+/** A shop whose `is_activated` is false (the chat hides add-to-cart). */
+export const INACTIVE_SHOP_ID = 130;
+/** A product whose every variation has price 0 ("Liên hệ"). */
+export const CONTACT_PRICE_PRODUCT_ID = 1013;
+
+function hash(n: number): number {
+  let x = (n * 2654435761) >>> 0;
+  x ^= x >>> 13;
+  return x >>> 0;
+}
+
+function cartesian(attrs: Attribute[]): { name: string; value: string }[][] {
+  let combos: { name: string; value: string }[][] = [[]];
+  for (const a of attrs) {
+    combos = combos.flatMap((c) => a.values.map((v) => [...c, { name: a.name, value: v }]));
+  }
+  return combos.slice(0, 8);
+}
+
+export interface Catalog {
+  shops: ShopRec[];
+  products: ProductRec[];
+  variations: VariationRec[];
+}
+
+export function seedCatalog(ctx: SeedContext): Catalog {
+  const shops: ShopRec[] = [];
+  const products: ProductRec[] = [];
+  const variations: VariationRec[] = [];
+  let productId = 1000;
+  SHOPS.forEach(([name, category, phone], i) => {
+    const id = FIRST_SHOP_ID + i;
+    const templates = TEMPLATES[category];
+    const count = 3 + ((i + 2) % 5);
+    const shopProducts: ProductRec[] = [];
+    for (let k = 0; k < count; k++) {
+      const t = templates[(i + k) % templates.length];
+      productId += 1;
+      const pid = productId;
+      const minutes = (400 - i * 5 - k) * 1440;
+      const p: ProductRec = {
+        attributes: t.attrs.map((a) => ({ name: a.name, values: [...a.values] })),
+        display_id: `SP${pid}`,
+        id: pid,
+        inserted_at: ctx.ago(minutes),
+        is_activated: true,
+        is_removed: false,
+        name: k >= templates.length ? `${t.name} (mẫu mới)` : t.name,
+        note_product: t.note,
+        ordered_quantity: hash(pid) % 500,
+        pos_id: `SP-${pid}`,
+        rating: 0,
+        rating_count: 0,
+        sell_negative: false,
+        shop_id: id,
+        updated_at: ctx.ago(minutes - 600),
+      };
+      shopProducts.push(p);
+      cartesian(t.attrs).forEach((fields, j) => {
+        const vid = pid * 10 + j + 1;
+        const step = Math.round((hash(vid) % 5) * 10000);
+        let images = [ctx.pic(`products/${pid}/${j + 1}.jpg`)];
+        if (pid % 17 === 0) images = [ctx.pic(`products/missing/${pid}.jpg`)];
+        if (pid % 23 === 0 && j === 0) images = [];
+        variations.push({
+          display_id: `BT${vid}`,
+          fields,
+          id: vid,
+          images,
+          inserted_at: p.inserted_at,
+          is_locked: false,
+          is_removed: false,
+          pos_id: `BT-${vid}`,
+          product_id: pid,
+          retail_price: pid === CONTACT_PRICE_PRODUCT_ID ? 0 : t.price + (j > 0 ? step : 0),
+          sell_negative: false,
+          shop_id: id,
+          updated_at: p.updated_at,
+        });
+      });
+    }
+    products.push(...shopProducts);
+    shops.push({
+      auto_active_product: 'auto',
+      avatar_url: i === 7 ? ctx.pic('shops/missing/avatar.png') : ctx.pic(`shops/${id}/avatar.png`),
+      background_url: ctx.pic(`shops/${id}/background.jpg`),
+      bank_info: {
+        account_number: `0${1020304050 + i}`,
+        bank_code: i % 2 === 0 ? 'VCB' : 'TCB',
+        bank_id: i % 2 === 0 ? 1 : 2,
+        user_name: name.toUpperCase(),
+      },
+      description: `${name}: hàng chính hãng, giao nhanh toàn quốc, đổi trả trong 7 ngày.`,
+      featured_products: shopProducts.slice(0, 2).map((p) => p.pos_id),
+      id,
+      inserted_at: ctx.ago((700 - i * 3) * 1440),
+      is_activated: id !== INACTIVE_SHOP_ID,
+      name,
+      order_count: 120 + (hash(id) % 3000),
+      page_ids: [`fb-${id}`],
+      payment_order: 0,
+      phone_numbers: [phone],
+      product_count: shopProducts.length,
+      rating: Math.round((4 + (hash(id) % 10) / 10) * 10) / 10,
+      rating_count: 10 + (hash(id) % 400),
+      sell_negative: false,
+      shop_customers: 200 + (hash(id * 7) % 5000),
+      shop_id: id,
+      updated_at: ctx.ago((20 - (i % 20)) * 1440),
+      user_count: 50 + (hash(id * 3) % 900),
+      user_order_count: 0,
+    });
+  });
+  return { shops, products, variations };
+}

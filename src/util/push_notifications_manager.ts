@@ -1,0 +1,89 @@
+import { debugPrint } from '../flavors/logger';
+import { MASK } from '../network/mask';
+import { pushService, type PushMessage, type PushService } from '../platform/push_service';
+import { PrefKeys, SpUtil } from './sp_util';
+
+export enum AppState {
+  foreground = 'foreground',
+  terminated = 'terminated',
+}
+
+export const appStateText = (state: AppState) => `AppState.${state}`;
+
+export type PushCallback = (args: {
+  appState: AppState;
+  message: PushMessage;
+}) => Promise<void> | void;
+
+/** The push service client: stores the device token and hands over tapped messages. */
+export class PushNotificationsManager {
+  private static _instance: PushNotificationsManager | undefined;
+  private unsubscribers: (() => void)[] = [];
+
+  private constructor(private readonly service: PushService) {}
+
+  static instance(service: PushService = pushService): PushNotificationsManager {
+    PushNotificationsManager._instance ??= new PushNotificationsManager(service);
+    return PushNotificationsManager._instance;
+  }
+
+  async init(callback: PushCallback): Promise<void> {
+    void this._configure(callback).catch((error) => debugPrint('push configure failed', error));
+    await this._setFCMToken();
+  }
+
+  /** Stops the listeners added by `init`. */
+  dispose() {
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
+  async _configure(callback: PushCallback): Promise<void> {
+    await this.service.setForegroundPresentation({ alert: false, badge: true, sound: true });
+    this.unsubscribers.push(
+      this.service.onForegroundMessage(() => void this._showForegroundNotificationInAndroid()),
+      this.service.onMessageOpened(
+        (message) => void this._handleNotification(AppState.foreground, callback, message),
+      ),
+    );
+    const initial = await this.service.getInitialMessage();
+    debugPrint(initial ? JSON.stringify(initial.data) : 'null');
+    if (initial) await this._handleNotification(AppState.terminated, callback, initial);
+  }
+
+  async _handleNotification(appState: AppState, callback: PushCallback, message: PushMessage) {
+    void Promise.resolve()
+      .then(() => callback({ appState, message }))
+      .catch((error) => debugPrint('push callback failed', error));
+    debugPrint(message.data);
+    debugPrint(
+      `PushNotificationsManager: _handleNotification ${JSON.stringify(message)} ${appStateText(appState)}`,
+    );
+  }
+
+  async _showForegroundNotificationInAndroid() {
+    // A message that arrives while the app is on screen changes nothing.
+  }
+
+  async _setFCMToken(): Promise<void> {
+    const authorization = await this.service.authorization();
+    if (authorization !== 'authorized') {
+      await this.service.requestPermission();
+      return;
+    }
+    const token = await this.service.getToken();
+    debugPrint(`token ${MASK}`);
+    if (!token) return;
+    try {
+      await SpUtil.putString(PrefKeys.fcmToken, token);
+    } catch (error) {
+      throw new Error(`Could not store the push token: ${String(error)}`, { cause: error });
+    }
+  }
+
+  /** Tests only. */
+  static resetForTest() {
+    PushNotificationsManager._instance?.dispose();
+    PushNotificationsManager._instance = undefined;
+  }
+}
