@@ -40,6 +40,7 @@ export function LoopingWheel({
     { y: number; start: number; samples: { t: number; p: number }[]; moved: boolean } | undefined
   >(undefined);
   const reported = useRef(selectedIndex);
+  const syncFrame = useRef<number | undefined>(undefined);
   const countRef = useRef(count);
   const selectedRef = useRef(selectedIndex);
   countRef.current = count;
@@ -72,7 +73,7 @@ export function LoopingWheel({
       onSelectedItemChanged(index);
     }
     // The owner may have refused the item or clamped it; show what it holds.
-    requestAnimationFrame(sync);
+    syncFrame.current = requestAnimationFrame(sync);
   };
 
   const animateTo = (target: number, ms: number) => {
@@ -83,8 +84,8 @@ export function LoopingWheel({
       return;
     }
     const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / ms);
+    const step = () => {
+      const t = Math.min(1, (performance.now() - started) / ms);
       const eased = 1 - (1 - t) ** 3;
       move(from + (target - from) * eased);
       if (t < 1) animation.current = requestAnimationFrame(step);
@@ -103,7 +104,13 @@ export function LoopingWheel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, count]);
 
-  useEffect(() => stop, []);
+  useEffect(
+    () => () => {
+      stop();
+      if (syncFrame.current !== undefined) cancelAnimationFrame(syncFrame.current);
+    },
+    [],
+  );
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     stop();
@@ -140,7 +147,9 @@ export function LoopingWheel({
     }
     const first = d.samples[0];
     const last = d.samples[d.samples.length - 1];
-    const velocity = (last.p - first.p) / Math.max(1, last.t - first.t); // items per ms
+    // A drag that paused before the release does not fling.
+    const paused = performance.now() - last.t > 80;
+    const velocity = paused ? 0 : (last.p - first.p) / Math.max(1, last.t - first.t); // items per ms
     const target = Math.round(positionRef.current + velocity * FLING_MS);
     animateTo(target, Math.abs(velocity) > 0.005 ? FLING_MS + 150 : SETTLE_MS);
   };

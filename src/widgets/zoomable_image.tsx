@@ -113,8 +113,8 @@ export function ZoomableImage({
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     const from = { ...view.current };
     const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / ms);
+    const step = () => {
+      const t = Math.min(1, (performance.now() - started) / ms);
       view.current = {
         scale: from.scale + (target.scale - from.scale) * t,
         x: from.x + (target.x - from.x) * t,
