@@ -9,7 +9,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     PushNotifications: {
-      presentationOptions: ['badge', 'sound', 'alert'],
+      // A message that arrives while the app is open shows no alert.
+      presentationOptions: ['badge', 'sound'],
     },
     Keyboard: {
       resize: 'body',

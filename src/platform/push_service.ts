@@ -46,11 +46,10 @@ const nativePush: PushService = {
     );
     return () => void handle.then((h) => h.remove());
   },
-  onMessageOpened(listener) {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      listener({ data: textData(action.notification.data) }),
-    );
-    return () => void handle.then((h) => h.remove());
+  onMessageOpened() {
+    // On Android every tap, also the one that started the app, arrives through the
+    // notification bridge; listening here as well would route each tap twice.
+    return () => undefined;
   },
   async getInitialMessage() {
     // On Android the tap that started the app arrives through the notification bridge.
