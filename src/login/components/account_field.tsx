@@ -1,10 +1,12 @@
-import { useId, useRef, useEffect } from 'react';
+import { useEffect, useId } from 'react';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyTextField } from '../../widgets/my_text_field';
+import { useFocusNode, useTextEditingController } from '../../widgets/text_editing_controller';
 import { FieldLabel } from './account_parts';
 
 export interface AccountFieldProps {
   label: string;
   required?: boolean;
-  value: string;
   onChange: (text: string) => void;
   keyboard?: 'number' | 'email' | 'text';
   /** A password field: hidden while `obscure`, with the eye calling `onToggle`. */
@@ -14,11 +16,12 @@ export interface AccountFieldProps {
   focused?: boolean;
 }
 
-/** A labelled, bordered field of the account forms. */
+const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 11 });
+
+/** A labelled, bordered field of the account forms; it keeps its own text controller. */
 export function AccountField({
   label,
   required = false,
-  value,
   onChange,
   keyboard = 'text',
   password,
@@ -26,38 +29,31 @@ export function AccountField({
   focused,
 }: AccountFieldProps) {
   const id = useId();
-  const input = useRef<HTMLInputElement>(null);
+  const controller = useTextEditingController();
+  const focus = useFocusNode();
   useEffect(() => {
-    if (focused) input.current?.focus();
-  }, [focused]);
+    if (focused) focus.requestFocus();
+  }, [focused, focus]);
   return (
-    <div className="account-field">
-      <FieldLabel text={label} required={required} htmlFor={id} />
-      <input
-        ref={input}
-        id={id}
-        className="account-input"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        type={
-          password
-            ? password.obscure
-              ? 'password'
-              : 'text'
-            : keyboard === 'email'
-              ? 'email'
-              : 'text'
+    <div className="account-field" id={id}>
+      <FieldLabel text={label} required={required} />
+      <MyTextField
+        contentPadding={PADDING}
+        controller={controller}
+        focusNode={focus}
+        border
+        label={label}
+        keyboardType={
+          keyboard === 'number' ? 'number' : keyboard === 'email' ? 'emailAddress' : 'text'
         }
-        inputMode={keyboard === 'number' ? 'numeric' : keyboard === 'email' ? 'email' : undefined}
-        autoCorrect={password ? 'off' : undefined}
-        spellCheck={password ? false : undefined}
+        type={password ? 'password' : undefined}
+        obscureText={password?.obscure ?? false}
+        onHiddenText={password?.onToggle}
+        enableSuggestions={!password}
+        autocorrect={!password}
+        errorText={errorText}
+        onChanged={onChange}
       />
-      {password && (
-        <button type="button" aria-label="Hiện mật khẩu" onClick={password.onToggle}>
-          eye
-        </button>
-      )}
-      {errorText ? <div className="account-error">{errorText}</div> : null}
     </div>
   );
 }

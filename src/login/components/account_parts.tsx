@@ -2,24 +2,16 @@
 import { Icon } from '../../widgets/icon';
 
 /** A field label; a required field carries a red " *". */
-export function FieldLabel({
-  text,
-  required = false,
-  htmlFor,
-}: {
-  text: string;
-  required?: boolean;
-  htmlFor?: string;
-}) {
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <label className="account-label" htmlFor={htmlFor}>
+    <div className="account-label" aria-hidden="true">
       {text}
       {required && (
         <span className="account-label__required" aria-hidden="true">
           {' *'}
         </span>
       )}
-    </label>
+    </div>
   );
 }
 

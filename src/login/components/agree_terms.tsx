@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { MyCheckbox } from '../../widgets/my_checkbox';
 
 export interface AgreeTermsProps {
   agreed: boolean;
@@ -7,7 +8,7 @@ export interface AgreeTermsProps {
   onTerms: () => void;
 }
 
-/** The terms check box with its link; its error shows under it. */
+/** The round terms check box with its link; its error shows under it. */
 export function AgreeTerms({ agreed, errorText, onAgree, onTerms }: AgreeTermsProps) {
   const openTerms = (event: MouseEvent) => {
     // The link opens the terms without ticking the box.
@@ -16,20 +17,20 @@ export function AgreeTerms({ agreed, errorText, onAgree, onTerms }: AgreeTermsPr
   };
   return (
     <div className="account-agree">
-      <label>
-        <input
-          type="checkbox"
-          checked={agreed}
-          onChange={(event) => onAgree(event.target.checked)}
-        />
-        <span className="account-agree__label">
-          Tôi đồng ý với các{' '}
-          <button type="button" className="account-link" onClick={openTerms}>
-            Điều khoản điều kiện{' '}
-          </button>
-          đưa ra.
-        </span>
-      </label>
+      <MyCheckbox
+        value={agreed}
+        shape="circle"
+        onChange={onAgree}
+        label={
+          <span className="account-agree__label">
+            {'Tôi đồng ý với các '}
+            <button type="button" className="account-link account-agree__link" onClick={openTerms}>
+              {'Điều khoản điều kiện '}
+            </button>
+            đưa ra.
+          </span>
+        }
+      />
       {errorText ? (
         <div className="account-agree__error" role="alert">
           {errorText}

@@ -2,12 +2,10 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { ImageFormat } from '../../util/image_utils';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
-import { AccountLayout } from './account_layout';
+import { AuthLayout } from '../../widgets/auth_layout';
 import { PromptLink } from './account_parts';
 
 export interface LoginViewProps {
-  phoneNumber: string;
-  password: string;
   obscure: boolean;
   onPhoneNumber: (text: string) => void;
   onPassword: (text: string) => void;
@@ -20,7 +18,7 @@ export interface LoginViewProps {
 /** The sign-in form: phone, password, the way to recovery and to registration. */
 export function LoginView(props: LoginViewProps) {
   return (
-    <AccountLayout
+    <AuthLayout
       header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
       title="Xin chào!"
       subtitle="Vui lòng nhập số điện thoại và mật khẩu của bạn để đăng nhập."
@@ -30,13 +28,11 @@ export function LoginView(props: LoginViewProps) {
           label="Số điện thoại"
           required
           keyboard="number"
-          value={props.phoneNumber}
           onChange={props.onPhoneNumber}
         />
         <AccountField
           label="Mật khẩu"
           required
-          value={props.password}
           onChange={props.onPassword}
           password={{ obscure: props.obscure, onToggle: props.onToggleObscure }}
         />
@@ -50,6 +46,6 @@ export function LoginView(props: LoginViewProps) {
         <AccountButton text="Đăng nhập" onPress={props.onSignIn} />
         <PromptLink prompt="Chưa có tài khoản? " action="Đăng ký" onTap={props.onRegister} />
       </div>
-    </AccountLayout>
+    </AuthLayout>
   );
 }

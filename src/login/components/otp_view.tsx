@@ -3,7 +3,7 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { countdownText } from '../login_checks';
 import type { OtpType } from '../login_arguments';
 import { AccountButton } from './account_button';
-import { AccountLayout } from './account_layout';
+import { AuthLayout } from '../../widgets/auth_layout';
 import { BackToLogin, HeaderBadge } from './account_parts';
 import { OtpCodeField } from './otp_code_field';
 
@@ -25,7 +25,7 @@ const logo = <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />
 export function OtpView(props: OtpViewProps) {
   const reset = props.type === 'reset';
   return (
-    <AccountLayout
+    <AuthLayout
       header={reset ? <HeaderBadge kind="key" /> : logo}
       picture={reset ? logo : undefined}
       title="Nhập mã OTP"
@@ -52,6 +52,6 @@ export function OtpView(props: OtpViewProps) {
         )}
         <BackToLogin onTap={props.onBack} />
       </div>
-    </AccountLayout>
+    </AuthLayout>
   );
 }

@@ -2,13 +2,12 @@ import { ImageFormat } from '../../util/image_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
-import { AccountLayout } from './account_layout';
+import { AuthLayout } from '../../widgets/auth_layout';
 import { BackToLogin, HeaderBadge } from './account_parts';
 
 const logo = <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />;
 
 export interface ForgotPasswordViewProps {
-  phoneNumber: string;
   errorPhoneNumber: string;
   onPhoneNumber: (text: string) => void;
   onSubmit: () => void;
@@ -18,7 +17,7 @@ export interface ForgotPasswordViewProps {
 /** Asks for the phone number that gets the reset code. */
 export function ForgotPasswordView(props: ForgotPasswordViewProps) {
   return (
-    <AccountLayout
+    <AuthLayout
       header={<HeaderBadge kind="key" />}
       picture={logo}
       title="Quên mật khẩu?"
@@ -29,20 +28,17 @@ export function ForgotPasswordView(props: ForgotPasswordViewProps) {
           label="Số điện thoại"
           required
           keyboard="number"
-          value={props.phoneNumber}
           onChange={props.onPhoneNumber}
           errorText={props.errorPhoneNumber}
         />
         <AccountButton text="Đặt lại mật khẩu" onPress={props.onSubmit} />
         <BackToLogin onTap={props.onBack} />
       </div>
-    </AccountLayout>
+    </AuthLayout>
   );
 }
 
 export interface ResetPasswordViewProps {
-  password: string;
-  confirmPassword: string;
   errorPassword: string;
   obscurePassword: boolean;
   obscureConfirmPassword: boolean;
@@ -57,7 +53,7 @@ export interface ResetPasswordViewProps {
 /** The new password and its confirmation. */
 export function ResetPasswordView(props: ResetPasswordViewProps) {
   return (
-    <AccountLayout
+    <AuthLayout
       header={<HeaderBadge kind="key" />}
       picture={logo}
       title="Đặt mật khẩu mới"
@@ -67,7 +63,6 @@ export function ResetPasswordView(props: ResetPasswordViewProps) {
         <AccountField
           label="Mật khẩu mới"
           required
-          value={props.password}
           onChange={props.onPassword}
           password={{ obscure: props.obscurePassword, onToggle: props.onToggleObscurePassword }}
           errorText={props.errorPassword}
@@ -75,7 +70,6 @@ export function ResetPasswordView(props: ResetPasswordViewProps) {
         <AccountField
           label="Xác nhận mật khẩu mới"
           required
-          value={props.confirmPassword}
           onChange={props.onConfirmPassword}
           password={{
             obscure: props.obscureConfirmPassword,
@@ -85,14 +79,14 @@ export function ResetPasswordView(props: ResetPasswordViewProps) {
         <AccountButton text="Cập nhật" onPress={props.onSubmit} />
         <BackToLogin onTap={props.onBack} />
       </div>
-    </AccountLayout>
+    </AuthLayout>
   );
 }
 
 /** The password was reset: the only way on is back to sign-in. */
 export function SuccessView({ onBack }: { onBack: () => void }) {
   return (
-    <AccountLayout
+    <AuthLayout
       header={<HeaderBadge kind="success" />}
       picture={logo}
       title="Cập nhật thành công"
@@ -101,6 +95,6 @@ export function SuccessView({ onBack }: { onBack: () => void }) {
       <div className="account-form">
         <BackToLogin onTap={onBack} />
       </div>
-    </AccountLayout>
+    </AuthLayout>
   );
 }

@@ -6,7 +6,7 @@ import { ImageFormat } from '../../util/image_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
-import { AccountLayout } from './account_layout';
+import { AuthLayout } from '../../widgets/auth_layout';
 import { PromptLink } from './account_parts';
 import { AgreeTerms } from './agree_terms';
 
@@ -17,10 +17,6 @@ export interface RegisterViewProps {
   step: number;
   /** Reports a step reached by a swipe. */
   onStepChange: (step: number) => void;
-  phoneNumber: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
   errorPhoneNumber: string;
   errorEmail: string;
   errorPassword: string;
@@ -53,7 +49,7 @@ function StepLayout({
 }) {
   return (
     <div className="register-step" inert={hidden} aria-hidden={hidden}>
-      <AccountLayout
+      <AuthLayout
         header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
         title="Xin chào!"
         subtitle="Tạo một tài khoản để đăng nhập."
@@ -62,7 +58,7 @@ function StepLayout({
           {children}
           <PromptLink prompt="Bạn có sẵn một tài khoản? " action="Đăng nhập" onTap={onSignIn} />
         </div>
-      </AccountLayout>
+      </AuthLayout>
     </div>
   );
 }
@@ -91,7 +87,6 @@ export function RegisterView(props: RegisterViewProps) {
             label="Số điện thoại"
             required
             keyboard="number"
-            value={props.phoneNumber}
             onChange={props.onPhoneNumber}
             errorText={props.errorPhoneNumber}
             focused={step === 0}
@@ -99,7 +94,6 @@ export function RegisterView(props: RegisterViewProps) {
           <AccountField
             label="Email"
             keyboard="email"
-            value={props.email}
             onChange={props.onEmail}
             errorText={props.errorEmail}
           />
@@ -117,7 +111,6 @@ export function RegisterView(props: RegisterViewProps) {
           <AccountField
             label="Mật khẩu"
             required
-            value={props.password}
             onChange={props.onPassword}
             password={{ obscure: props.obscurePassword, onToggle: props.onToggleObscurePassword }}
             errorText={props.errorPassword}
@@ -126,7 +119,6 @@ export function RegisterView(props: RegisterViewProps) {
           <AccountField
             label="Xác nhận mật khẩu"
             required
-            value={props.confirmPassword}
             onChange={props.onConfirmPassword}
             password={{
               obscure: props.obscureConfirmPassword,

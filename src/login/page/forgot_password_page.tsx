@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useState } from 'react';
 import { ForgotPasswordView } from '../components/recovery_views';
 import { LoginPaths, OtpPageArguments } from '../login_arguments';
@@ -24,9 +25,9 @@ export function ForgotPasswordPage() {
 
   return (
     <IonPage className="account-page" data-testid="forgot-password-page">
-      <IonContent>
+      <EmptyAppBar />
+      <div className="account-page__body">
         <ForgotPasswordView
-          phoneNumber={phoneNumber}
           errorPhoneNumber={errorPhoneNumber}
           onPhoneNumber={(text) => {
             setPhoneNumber(text);
@@ -35,7 +36,7 @@ export function ForgotPasswordPage() {
           onSubmit={() => void submit()}
           onBack={() => replacePage(LoginPaths.login)}
         />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

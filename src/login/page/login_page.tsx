@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { systemUi } from '../../platform/system_ui';
@@ -24,10 +24,8 @@ export function LoginPage() {
 
   return (
     <IonPage className="account-page" data-testid="login-page">
-      <IonContent>
+      <div className="account-page__body">
         <LoginView
-          phoneNumber={phoneNumber}
-          password={password}
           obscure={obscure}
           onPhoneNumber={setPhoneNumber}
           onPassword={setPassword}
@@ -36,7 +34,7 @@ export function LoginPage() {
           onSignIn={() => void presenter.login(phoneNumber, password)}
           onRegister={() => replacePage(LoginPaths.register)}
         />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { OTP_LENGTH } from '../components/otp_code_field';
@@ -54,7 +55,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
 
   const submit = async () => {
     if (code.length !== OTP_LENGTH) {
-      view.errorController?.add('shake');
+      view.errorController?.shake();
       return;
     }
     if (args.form === 'reset') {
@@ -76,7 +77,8 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
 
   return (
     <IonPage className="account-page" data-testid="otp-page">
-      <IonContent>
+      <EmptyAppBar />
+      <div className="account-page__body">
         <OtpView
           type={args.type}
           phoneNumber={args.phoneNumber}
@@ -88,7 +90,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
           onResend={resend}
           onBack={() => replacePage(LoginPaths.login)}
         />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -50,14 +51,11 @@ export function RegisterPage() {
 
   return (
     <IonPage className="account-page" data-testid="register-page">
-      <IonContent>
+      <EmptyAppBar />
+      <div className="account-page__body">
         <RegisterView
           step={step}
           onStepChange={setStep}
-          phoneNumber={phoneNumber}
-          email={email}
-          password={password}
-          confirmPassword={confirmPassword}
           errorPhoneNumber={errorPhoneNumber}
           errorEmail={errorEmail}
           errorPassword={errorPassword}
@@ -92,7 +90,7 @@ export function RegisterPage() {
           onSecondStep={checkSecondStep}
           onSignIn={() => replacePage(LoginPaths.login)}
         />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

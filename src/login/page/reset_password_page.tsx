@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useState } from 'react';
 import { ResetPasswordView } from '../components/recovery_views';
 import { LoginPaths, type ResetPasswordPageArguments } from '../login_arguments';
@@ -25,10 +26,9 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordPageArguments }
 
   return (
     <IonPage className="account-page" data-testid="reset-password-page">
-      <IonContent>
+      <EmptyAppBar />
+      <div className="account-page__body">
         <ResetPasswordView
-          password={password}
-          confirmPassword={confirmPassword}
           errorPassword={errorPassword}
           obscurePassword={obscurePassword}
           obscureConfirmPassword={obscureConfirmPassword}
@@ -45,7 +45,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordPageArguments }
           onSubmit={() => void submit()}
           onBack={() => replacePage(LoginPaths.login)}
         />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

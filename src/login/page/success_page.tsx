@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { SuccessView } from '../components/recovery_views';
 import { LoginPaths } from '../login_arguments';
 import { replacePage } from './use_login_presenter';
@@ -8,9 +9,10 @@ import '../components/account_parts.css';
 export function SuccessPage() {
   return (
     <IonPage className="account-page" data-testid="reset-success-page">
-      <IonContent>
+      <EmptyAppBar />
+      <div className="account-page__body">
         <SuccessView onBack={() => replacePage(LoginPaths.login)} />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -2,7 +2,8 @@ import { appLogger } from '../../flavors/build_config';
 import { useBasePage, type PageViewMembers } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { LoginPagePresenter, noRefresh, type LoginIMvpView } from './login_presenter_stand_in';
+import { noRefresh, type LoginIMvpView } from '../iview/login_iview';
+import { LoginPagePresenter } from '../presenter/login_page_presenter';
 
 /** The account pages' one presenter; members a page leaves out do nothing. */
 export function useLoginPresenter(view: Partial<PageViewMembers<LoginIMvpView>> = {}) {
