@@ -33,10 +33,10 @@ async function openSignIn(page: Page) {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-async function signIn(page: Page, phone: string, password: string) {
-  await field(page, 'Số điện thoại').fill(phone);
-  await field(page, 'Mật khẩu').fill(password);
-  await button(page, 'Đăng nhập').click();
+async function signIn(scope: Scope, phone: string, password: string) {
+  await field(scope, 'Số điện thoại').fill(phone);
+  await field(scope, 'Mật khẩu').fill(password);
+  await button(scope, 'Đăng nhập').click();
 }
 
 async function enterCode(page: Page, code: string) {
@@ -155,5 +155,282 @@ test.describe('registration', () => {
     await expect(progress(page)).toHaveCount(0);
     await expect(field(form, 'Mật khẩu')).toHaveValue('matkhau1');
     await expect(field(form, 'Xác nhận mật khẩu')).toHaveValue('matkhau1');
+  });
+});
+
+test.describe('password recovery', () => {
+  test.beforeEach(({ page }) => seedPreferences(page, { keyGuide: 'false' }));
+
+  test('code, new password, success page; the new password works and the old one not', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    await expect(
+      forgot.getByText('Số điện thoại không được để trống', { exact: true }),
+    ).toBeVisible();
+    expect(await requestsTo('/users/forgot_password')).toHaveLength(0);
+
+    await field(forgot, 'Số điện thoại').fill(DEMO.phone);
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    const otp = await onPage(page, 'otp-page');
+    const [asked] = await requestsTo('/users/forgot_password');
+    expect(asked.body).toEqual({ phone_number: DEMO.phone });
+
+    await enterCode(page, await sandbox.otp(DEMO.phone));
+    const reset = await onPage(page, 'reset-password-page');
+    expect(await requestsTo('/users/reset_password')).toHaveLength(0);
+    await expect(otp).toHaveCount(0);
+    await field(reset, 'Mật khẩu mới').fill('matkhaumoi');
+    await field(reset, 'Xác nhận mật khẩu mới').fill('matkhaumoi');
+    await button(reset, 'Cập nhật').click();
+    const success = await onPage(page, 'reset-success-page');
+    const [sent] = await requestsTo('/users/reset_password');
+    expect(sent.body).toEqual({
+      phone_number: DEMO.phone,
+      otp: '***',
+      new_password: '***',
+      is_removed: null,
+    });
+    expect(await preference(page, 'userData')).toBeNull();
+
+    await button(success, 'Quay lại Đăng nhập').click();
+    const login = await onPage(page, 'login-page');
+    await signIn(login, DEMO.phone, DEMO.password);
+    await expect(toast(page, SIGN_IN_FAILED)).toBeVisible();
+    await field(login, 'Mật khẩu').fill('matkhaumoi');
+    await button(login, 'Đăng nhập').click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+
+  test('a wrong code surfaces at the reset with the toast, keeping the passwords', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await field(forgot, 'Số điện thoại').fill(DEMO.phone);
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    const right = await sandbox.otp(DEMO.phone);
+    await enterCode(page, right === '0000' ? '1111' : '0000');
+    const reset = await onPage(page, 'reset-password-page');
+    await field(reset, 'Mật khẩu mới').fill('matkhaumoi');
+    await field(reset, 'Xác nhận mật khẩu mới').fill('matkhaumoi');
+    await button(reset, 'Cập nhật').click();
+    await expect(toast(page, RESET_FAILED)).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await expect(field(reset, 'Mật khẩu mới')).toHaveValue('matkhaumoi');
+    await expect(field(reset, 'Xác nhận mật khẩu mới')).toHaveValue('matkhaumoi');
+  });
+});
+
+test.describe('code countdown and resend', () => {
+  test.beforeEach(({ page }) => seedPreferences(page, { keyGuide: 'false' }));
+
+  async function countdown(otp: Locator, text: string) {
+    await expect(otp.getByText(text, { exact: true })).toBeVisible();
+  }
+
+  test('a sign-in code counts down, then a resend asks for a new code', async ({ page }) => {
+    await page.clock.install();
+    await openSignIn(page);
+    await signIn(page, UNVERIFIED, DEMO.password);
+    const otp = await onPage(page, 'otp-page');
+    // Time stands still from here on; the page opened well under a second ago.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await expect.poll(async () => (await requestsTo('/users/create_otp')).length).toBe(1);
+    const first = await sandbox.otp(UNVERIFIED);
+
+    const time = otp.getByText(/^00:\d\d$/);
+    const shown = Number((await time.textContent())?.slice(3));
+    expect(shown === 60 || shown === 59).toBe(true);
+    await page.clock.runFor((shown - 59) * 1000);
+    await countdown(otp, '00:59');
+    await page.clock.runFor(49_000);
+    await countdown(otp, '00:10');
+    await page.clock.runFor(1000);
+    await countdown(otp, '00:09');
+    await page.clock.runFor(8000);
+    await countdown(otp, '00:01');
+    await expect(button(otp, 'Bấm để gửi lại')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(otp.getByText('Không nhận được OTP?')).toBeVisible();
+    await expect(otp.getByText('Mã này sẽ hết hạn sau')).toHaveCount(0);
+
+    await button(otp, 'Bấm để gửi lại').click();
+    await countdown(otp, '00:60');
+    await expect(button(otp, 'Bấm để gửi lại')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo('/users/create_otp')).length).toBe(2);
+    const second = await sandbox.otp(UNVERIFIED);
+    await page.clock.runFor(1000);
+    await countdown(otp, '00:59');
+
+    await page.clock.resume();
+    if (first !== second) {
+      await enterCode(page, first);
+      await expect(otp.locator('.otp-code-field--shaking')).toHaveCount(1);
+    }
+    await enterCode(page, second);
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+
+  test('the reset flow resends by asking for the reset code again', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await field(forgot, 'Số điện thoại').fill(DEMO.phone);
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    const otp = await onPage(page, 'otp-page');
+    await page.clock.pauseAt(Date.now() + 60 * 60_000);
+    await page.clock.runFor(61_000);
+    await button(otp, 'Bấm để gửi lại').click();
+    await countdown(otp, '00:60');
+    await expect.poll(async () => (await requestsTo('/users/forgot_password')).length).toBe(2);
+    expect(await requestsTo('/users/create_otp')).toHaveLength(0);
+  });
+
+  test('fewer than four digits shake the field and send nothing', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, UNVERIFIED, DEMO.password);
+    const otp = await onPage(page, 'otp-page');
+    await otp.getByLabel('Mã OTP').fill('123');
+    await button(otp, 'Tiếp tục').click();
+    await expect(otp.locator('.otp-code-field--shaking')).toHaveCount(1);
+    expect(await requestsTo('/users/verify_otp')).toHaveLength(0);
+    await expect(otp.getByLabel('Mã OTP')).toHaveValue('123');
+  });
+});
+
+test.describe('failed requests', () => {
+  test.beforeEach(({ page }) => seedPreferences(page, { keyGuide: 'false' }));
+
+  // The browser sends a request again once when its connection drops: drop both.
+  const dropped = { status: 0, times: 2 } as const;
+  const faults = [
+    ['a server error', { status: 500 }],
+    ['a dropped connection', dropped],
+    ['a malformed answer', { malformed: true }],
+  ] as const;
+
+  for (const [name, fault] of faults) {
+    test(`sign-in with ${name}: the toast, no dialog, the fields kept`, async ({ page }) => {
+      await openSignIn(page);
+      await sandbox.fail({ method: 'POST', path: '/users/signin', ...fault });
+      await signIn(page, DEMO.phone, DEMO.password);
+      await expect(toast(page, SIGN_IN_FAILED)).toBeVisible();
+      await expect(progress(page)).toHaveCount(0);
+      await expect(field(page, 'Số điện thoại')).toHaveValue(DEMO.phone);
+      await expect(field(page, 'Mật khẩu')).toHaveValue(DEMO.password);
+      expect(await preference(page, 'userData')).toBeNull();
+      // The next try goes through.
+      await button(page, 'Đăng nhập').click();
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+    });
+  }
+
+  test('sign-up with a server error keeps step 2 and every value', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Đăng ký').click();
+    const form = await onPage(page, 'register-page');
+    await field(form, 'Số điện thoại').fill('0987654321');
+    await field(form, 'Email').fill('an@tamsor.vn');
+    await button(form, 'Tiếp tục').click();
+    await field(form, 'Mật khẩu').fill('matkhau1');
+    await field(form, 'Xác nhận mật khẩu').fill('matkhau1');
+    await sandbox.fail({ method: 'POST', path: '/users/signup', ...dropped });
+    await button(form, 'Tiếp tục').click();
+    await expect(toast(page, SIGN_UP_FAILED)).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await expect(field(form, 'Mật khẩu')).toHaveValue('matkhau1');
+    // Step 1 is off screen, and out of reach, while step 2 shows.
+    const stepOne = (name: string) =>
+      form.getByRole('textbox', { name, exact: true, includeHidden: true });
+    await expect(stepOne('Số điện thoại')).toHaveValue('0987654321');
+    await expect(stepOne('Email')).toHaveValue('an@tamsor.vn');
+    await button(form, 'Tiếp tục').click();
+    await onPage(page, 'otp-page');
+    const signups = await requestsTo('/users/signup');
+    expect(signups.at(-1)?.body).toEqual({
+      phone_number: '0987654321',
+      password: '***',
+      email: 'an@tamsor.vn',
+    });
+  });
+
+  test('a code check that fails closes the dialog, shakes and keeps the code', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, UNVERIFIED, DEMO.password);
+    const otp = await onPage(page, 'otp-page');
+    await expect.poll(async () => (await requestsTo('/users/create_otp')).length).toBe(1);
+    const code = await sandbox.otp(UNVERIFIED);
+    await sandbox.fail({ method: 'POST', path: '/users/verify_otp', status: 500 });
+    await enterCode(page, code);
+    await expect(otp.locator('.otp-code-field--shaking')).toHaveCount(1);
+    await expect(progress(page)).toHaveCount(0);
+    await expect(otp.getByLabel('Mã OTP')).toHaveValue(code);
+    await button(otp, 'Tiếp tục').click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+
+  test('forgot password with a server error shows its toast and keeps the phone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await field(forgot, 'Số điện thoại').fill(DEMO.phone);
+    await sandbox.fail({ method: 'POST', path: '/users/forgot_password', malformed: true });
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    await expect(toast(page, FORGOT_FAILED)).toBeVisible();
+    await expect(field(forgot, 'Số điện thoại')).toHaveValue(DEMO.phone);
+    await expect(page.getByTestId('otp-page')).toHaveCount(0);
+  });
+
+  test('an unknown phone is refused with the same toast', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await field(forgot, 'Số điện thoại').fill('0911111111');
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    await expect(toast(page, FORGOT_FAILED)).toBeVisible();
+  });
+
+  test('a reset that fails in transit shows its toast and keeps the passwords', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Quên mật khẩu?').click();
+    const forgot = await onPage(page, 'forgot-password-page');
+    await field(forgot, 'Số điện thoại').fill(DEMO.phone);
+    await button(forgot, 'Đặt lại mật khẩu').click();
+    await enterCode(page, await sandbox.otp(DEMO.phone));
+    const reset = await onPage(page, 'reset-password-page');
+    await field(reset, 'Mật khẩu mới').fill('matkhaumoi');
+    await field(reset, 'Xác nhận mật khẩu mới').fill('matkhaumoi');
+    await sandbox.fail({ method: 'POST', path: '/users/reset_password', ...dropped });
+    await button(reset, 'Cập nhật').click();
+    await expect(toast(page, RESET_FAILED)).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await expect(field(reset, 'Mật khẩu mới')).toHaveValue('matkhaumoi');
+    await button(reset, 'Cập nhật').click();
+    await onPage(page, 'reset-success-page');
+  });
+});
+
+test.describe('terms link', () => {
+  test('opens the terms on top of the registration, which keeps its values', async ({ page }) => {
+    await seedPreferences(page, { keyGuide: 'false' });
+    await page.goto('/');
+    await button(page, 'Đăng ký').click();
+    const form = await onPage(page, 'register-page');
+    await field(form, 'Số điện thoại').fill('0987654321');
+    await button(form, 'Điều khoản điều kiện').click();
+    await expect(page).toHaveURL(/\/setting\/term_and_condition\/policy/);
+    await page.goBack();
+    await expect(field(form, 'Số điện thoại')).toHaveValue('0987654321');
+    await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 });
