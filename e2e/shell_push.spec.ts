@@ -154,6 +154,8 @@ test.describe('tapped push messages', () => {
     await expect(dialog.getByText('Giảm 20% cho đơn đầu tiên.')).toBeVisible();
     await expect(dialog.getByText('Áp dụng đến 31/05.')).toBeVisible();
     await expect(dialog.locator('img')).toHaveCount(0);
+    // The dialog's entry animation lasts 550 ms.
+    await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/shots/open_modal.png' });
     await dialog.getByRole('button', { name: 'Xong' }).click();
     await expect(dialog).toHaveCount(0);

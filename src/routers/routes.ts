@@ -12,6 +12,7 @@ import { SettingRouter } from '../setting/setting_router';
 import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
 import { PathRouter, type IRouterProvider } from './path_router';
+import { lazyPage } from './lazy_page';
 import { placeholder } from './placeholder_page';
 
 /** The app's one route table: the root paths, then each feature's. */
@@ -32,10 +33,25 @@ export class Routes {
       debugPrint('Không tìm thấy trang');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.home, placeholder(Routes.home));
-    router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
+    router.define(
+      Routes.home,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
+        (context) => ({ isNew: context.argumentsMap().isNew === true }),
+      ),
+    );
+    router.define(
+      Routes.webViewPage,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/web_view_page')).WebViewPage }),
+        (context) => ({ title: context.param('title'), url: context.param('url') }),
+      ),
+    );
     router.define(Routes.adminPage, placeholder(Routes.adminPage));
-    router.define(Routes.syncPage, placeholder(Routes.syncPage));
+    router.define(
+      Routes.syncPage,
+      lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
+    );
     router.define(Routes.photoViewPage, placeholder(Routes.photoViewPage));
 
     Routes._listRouter = [
