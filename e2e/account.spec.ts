@@ -62,6 +62,10 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await signIn(page, DEMO.phone, DEMO.password);
     await expect(page.getByTestId('home-shell')).toBeVisible();
+    // One shell: the sign-in page is gone and no second shell runs under the first.
+    await expect(page.getByTestId('home-shell')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo('/users/me')).length).toBe(1);
     const [signin] = await requestsTo('/users/signin');
     expect(signin.method).toBe('POST');
     expect(signin.body).toEqual({ phone_number: DEMO.phone, password: '***' });
@@ -146,6 +150,31 @@ test.describe('registration', () => {
     const stored = JSON.parse((await preference(page, 'userData')) ?? '{}');
     expect(stored).toMatchObject({ phone_number: phone, is_verified_phone_number: true });
     expect(await requestsTo('/users/create_otp')).toHaveLength(0);
+  });
+
+  test('the phone of a deleted account recovers it with the new password', async ({ page }) => {
+    const deleted = '0900000004';
+    const form = await fillSignUp(page, deleted);
+    await button(form, 'Tiếp tục').click();
+    await onPage(page, 'otp-page');
+    await enterCode(page, await sandbox.otp(deleted));
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const [reset] = await requestsTo('/users/reset_password');
+    expect(reset.body).toEqual({
+      phone_number: deleted,
+      otp: '***',
+      new_password: '***',
+      is_removed: false,
+    });
+    expect(await requestsTo('/users/verify_otp')).toHaveLength(0);
+    // The user is loaded before the home shell opens.
+    const paths = (await sandbox.requests()).map((r) => r.path.replace(/\/$/, ''));
+    expect(paths.indexOf('/api/users/me')).toBeGreaterThan(
+      paths.indexOf('/api/users/reset_password'),
+    );
+    const stored = JSON.parse((await preference(page, 'userData')) ?? '{}');
+    expect(stored.phone_number).toBe(deleted);
+    expect(typeof stored.access_token).toBe('string');
   });
 
   test('a phone in use shows the toast and keeps step 2 and its values', async ({ page }) => {
