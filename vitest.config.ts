@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Development prints (request logs, stack traces) are noise here; warnings and errors stay.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
     projects: [
       {
         extends: true,

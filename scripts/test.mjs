@@ -1,8 +1,8 @@
 // npm test: everything CI checks, in order, stopping at the first failure.
 import { bin, ensureChromium, ensureDeps, run, sandboxBuildEnv } from './lib.mjs';
 
-export const E2E_SANDBOX_PORT = 4010;
-export const E2E_APP_PORT = 8110;
+export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4010);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8110);
 
 const started = Date.now();
 const step = (name) => console.log(`\n── ${name} ──`);

@@ -1,9 +1,13 @@
 import '@fontsource-variable/inter';
-import './theme/app.css';
+import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig, EnvConfig } from './flavors/build_config';
 import { debugPrint } from './flavors/logger';
 import { MyApp } from './my_app';
+import { AppNavigator } from './routers/app_navigator';
+import { Routes } from './routers/routes';
+// After Ionic's own styles, so the app's theme variables win.
+import './theme/app.css';
 import { crashReporter } from './platform/crash_reporter';
 import { APP_CHANNEL, registerNotificationChannel } from './platform/notification_channel';
 import { systemUi } from './platform/system_ui';
@@ -27,12 +31,18 @@ async function main() {
     void crashReporter.recordError(error, false);
   }
 
+  Routes.initRoutes();
+
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) =>
       void crashReporter.recordFlutterError(error, info.componentStack),
     onCaughtError: (error, info) =>
       void crashReporter.recordFlutterError(error, info.componentStack),
-  }).render(<MyApp />);
+  }).render(
+    <IonApp>
+      <MyApp navigator={(firstScreen) => <AppNavigator firstScreen={firstScreen} />} />
+    </IonApp>,
+  );
 
   void systemUi.setEnabledOverlays(['bottom']).catch(() => undefined);
 }

@@ -1,0 +1,16 @@
+import type { IRouterProvider, PathRouter } from '../routers/path_router';
+import { placeholder } from '../routers/placeholder_page';
+
+export class OrderRouter implements IRouterProvider {
+  static readonly orderPage = '/orders';
+  static readonly orderDetailPage = '/orders/:id';
+  static readonly orderShippingDetailPage = '/orders/:id/shipping';
+  static readonly rateOrderPage = '/orders/:id/rate';
+
+  initRouter(router: PathRouter) {
+    router.define(OrderRouter.orderPage, placeholder(OrderRouter.orderPage));
+    router.define(OrderRouter.orderDetailPage, placeholder(OrderRouter.orderDetailPage));
+    router.define(OrderRouter.orderShippingDetailPage, placeholder(OrderRouter.orderShippingDetailPage));
+    router.define(OrderRouter.rateOrderPage, placeholder(OrderRouter.rateOrderPage));
+  }
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Module = typeof import('./navigator_utils');
+type Overlays = typeof import('../widgets/elastic_dialog');
+
+/** A history the navigator drives: each step is seen by the store as the router would see it. */
+async function setUp() {
+  vi.resetModules();
+  const nav: Module = await import('./navigator_utils');
+  const dialogs: Overlays = await import('../widgets/elastic_dialog');
+  const history: Array<{ key: string; path: string }> = [{ key: 'k0', path: '/' }];
+  let index = 0;
+  let next = 1;
+  const seen: string[] = [];
+  const show = (action: 'PUSH' | 'REPLACE' | 'POP') => {
+    const { key, path } = history[index]!;
+    seen.push(`${action} ${path}`);
+    nav.navigationStore.observe(key, path, action);
+    nav.navigationSettled();
+  };
+  show('POP');
+  seen.length = 0;
+  nav.bindNavigator({
+    push: (path) => {
+      history.splice(index + 1, history.length, { key: `k${next++}`, path });
+      index += 1;
+      queueMicrotask(() => show('PUSH'));
+    },
+    replace: (path) => {
+      history[index] = { key: `k${next++}`, path };
+      queueMicrotask(() => show('REPLACE'));
+    },
+    root: (path) => {
+      history[index] = { key: `k${next++}`, path };
+      queueMicrotask(() => show('REPLACE'));
+    },
+    back: (steps) => {
+      index -= steps;
+      queueMicrotask(() => show('POP'));
+    },
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const paths = () => nav.navigationStore.entries.map((entry) => entry.path);
+  return { nav, dialogs, seen, settle, paths };
+}
+
+describe('NavigatorUtils', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('runs navigations one after another, normalising the leading "/"', async () => {
+    const { nav, seen, settle, paths } = await setUp();
+    nav.NavigatorUtils.push('address', { arguments: { screen: 'setting' } });
+    nav.NavigatorUtils.push('/shops/products/:id?x=1');
+    await settle();
+    expect(seen).toEqual(['PUSH /address', 'PUSH /shops/products/:id?x=1']);
+    expect(paths()).toEqual(['/', '/address', '/shops/products/:id?x=1']);
+    expect(nav.navigationStore.entries[1]!.arguments).toEqual({ screen: 'setting' });
+  });
+
+  it('pushResult hands over the result of goBackWithParams, and not the callback', async () => {
+    const { nav, settle } = await setUp();
+    const onResult = vi.fn();
+    const callback = vi.fn();
+    nav.NavigatorUtils.pushResult('/cart/checkout', onResult, { callback });
+    await settle();
+    nav.NavigatorUtils.goBackWithParams({ refresh: true });
+    await settle();
+    expect(onResult).toHaveBeenCalledExactlyOnceWith({ refresh: true });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['goBack', (n: Module) => n.NavigatorUtils.goBack()],
+    ['goBackWithParams(null)', (n: Module) => n.NavigatorUtils.goBackWithParams(null)],
+    ['goBackToRoot', (n: Module) => n.NavigatorUtils.goBackToRoot()],
+    ['a replace', (n: Module) => n.NavigatorUtils.push('/login', { replace: true })],
+  ])('a page left by %s runs the callback once', async (_case, leave) => {
+    const { nav, settle } = await setUp();
+    const onResult = vi.fn();
+    const callback = vi.fn();
+    nav.NavigatorUtils.pushResult('/orders/:id', onResult, { callback });
+    await settle();
+    leave(nav);
+    await settle();
+    expect(callback).toHaveBeenCalledOnce();
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('push with clearStack (also with replace) leaves the new page alone', async () => {
+    const { nav, settle, paths } = await setUp();
+    nav.NavigatorUtils.push('/a');
+    nav.NavigatorUtils.push('/b');
+    nav.NavigatorUtils.push('/login', { clearStack: true, replace: true });
+    await settle();
+    expect(paths()).toEqual(['/login']);
+    expect(nav.NavigatorUtils.canGoBack()).toBe(false);
+  });
+
+  it('goBack closes an open dialog before the page, and does nothing on the first page', async () => {
+    const { nav, dialogs, settle, paths } = await setUp();
+    nav.NavigatorUtils.push('/a');
+    await settle();
+    const closeTop = vi.spyOn(dialogs.overlayStack, 'closeTop').mockReturnValueOnce(true);
+    nav.NavigatorUtils.goBack();
+    await settle();
+    expect(closeTop).toHaveBeenCalledOnce();
+    expect(paths()).toEqual(['/', '/a']);
+    nav.NavigatorUtils.goBack();
+    await settle();
+    nav.NavigatorUtils.goBack();
+    await settle();
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('takes the keyboard focus away before navigating', async () => {
+    const { nav } = await setUp();
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    nav.NavigatorUtils.goBack();
+    expect(document.activeElement).not.toBe(input);
+  });
+});

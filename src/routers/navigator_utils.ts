@@ -1,0 +1,174 @@
+import { debugPrint } from '../flavors/logger';
+import { overlayStack } from '../widgets/elastic_dialog';
+import { ownOverlays } from '../widgets/own_overlays';
+import { NavigationStore, type PendingNavigation } from './navigation_store';
+import { normalizePath } from './path_router';
+
+/** What the mounted router offers: set by the app navigator, cleared when it unmounts. */
+export interface NavigatorBinding {
+  push(path: string): void;
+  replace(path: string): void;
+  /** Shows the path as the only page. */
+  root(path: string): void;
+  /** Steps back in history by the given number of entries. */
+  back(steps: number): void;
+}
+
+export interface PushOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  arguments?: unknown;
+}
+
+export interface PushResultOptions {
+  arguments?: unknown;
+  /** Runs when the page closes without a result. */
+  callback?: () => void;
+}
+
+/** How long a navigation may take to show up before the next one runs anyway. */
+const SETTLE_MS = 1500;
+
+export const navigationStore = new NavigationStore();
+
+let binding: NavigatorBinding | undefined;
+const queue: Array<() => PendingNavigation | undefined> = [];
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function bindNavigator(next: NavigatorBinding | undefined) {
+  binding = next;
+  if (next !== undefined) runQueue();
+}
+
+/** The router saw a location change: the next queued navigation may run. */
+export function navigationSettled() {
+  if (settleTimer !== undefined) clearTimeout(settleTimer);
+  settleTimer = undefined;
+  navigationStore.flush();
+  runQueue();
+}
+
+function runQueue() {
+  while (binding !== undefined && !navigationStore.hasPending && queue.length > 0) {
+    const pending = queue.shift()!();
+    if (pending === undefined) continue;
+    navigationStore.expect(pending);
+    settleTimer = setTimeout(() => {
+      navigationStore.cancelPending();
+      navigationSettled();
+    }, SETTLE_MS);
+  }
+}
+
+/** Each call is one navigation; they run in order, each after the previous has shown. */
+function enqueue(step: (router: NavigatorBinding) => PendingNavigation | undefined) {
+  queue.push(() => {
+    if (binding === undefined) return undefined;
+    const router = binding;
+    try {
+      return step(router);
+    } catch (error) {
+      debugPrint(String(error));
+      return undefined;
+    }
+  });
+  runQueue();
+}
+
+/** Gives up the keyboard focus, which closes the on-screen keyboard. */
+export function removeFocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Closes the topmost dialog, sheet or progress dialog; false when none is open. */
+export function closeTopOverlay(options: { progress: boolean }): boolean {
+  if (options.progress && ownOverlays.progressVisible) return ownOverlays.closeTop();
+  const topSheet = ownOverlays.sheets.some((sheet) => sheet.open);
+  if (topSheet && ownOverlays.closeTop()) return true;
+  return overlayStack.closeTop();
+}
+
+function startNavigation(
+  router: NavigatorBinding,
+  path: string,
+  kind: 'push' | 'replace' | 'clearStack',
+  pending: Omit<PendingNavigation, 'kind'>,
+): PendingNavigation {
+  const target = normalizeTarget(path);
+  if (kind === 'clearStack') router.root(target);
+  else if (kind === 'replace') router.replace(target);
+  else router.push(target);
+  return { kind, ...pending };
+}
+
+/** "address?x=1" → "/address?x=1": the leading "/" is optional. */
+export function normalizeTarget(path: string): string {
+  const mark = path.search(/[?#]/);
+  const pathname = mark < 0 ? path : path.slice(0, mark);
+  const rest = mark < 0 ? '' : path.slice(mark);
+  return normalizePath(pathname) + rest;
+}
+
+function popPage(result: unknown) {
+  enqueue((router) => {
+    if (navigationStore.depth <= 1) {
+      debugPrint('Không thể quay lại: đây là trang đầu');
+      return undefined;
+    }
+    navigationStore.setTopResult(result);
+    router.back(1);
+    return { kind: 'back' };
+  });
+}
+
+/** Navigation by path, usable from pages, presenters and callbacks alike. */
+export const NavigatorUtils = {
+  push(path: string, options: PushOptions = {}) {
+    removeFocus();
+    const kind = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
+    enqueue((router) => startNavigation(router, path, kind, { arguments: options.arguments }));
+  },
+
+  /** Pushes the path; when that page closes, `onResult` gets its result, or `callback` runs. */
+  pushResult(path: string, onResult: (result: unknown) => void, options: PushResultOptions = {}) {
+    removeFocus();
+    const onPopped = (result: unknown) => {
+      if (result !== undefined && result !== null) onResult(result);
+      else options.callback?.();
+    };
+    enqueue((router) => startNavigation(router, path, 'push', { arguments: options.arguments, onPopped }));
+  },
+
+  /** Closes the top dialog or sheet when one is open, else the current page, without a result. */
+  goBack() {
+    removeFocus();
+    if (closeTopOverlay({ progress: false })) return;
+    popPage(undefined);
+  },
+
+  /** Closes the current page, handing the result to whoever pushed it with `pushResult`. */
+  goBackWithParams(result: unknown) {
+    removeFocus();
+    popPage(result);
+  },
+
+  /** Closes every page above the first one; their result callbacks run without a result. */
+  goBackToRoot() {
+    removeFocus();
+    while (closeTopOverlay({ progress: true })) {
+      // every open overlay goes first
+    }
+    enqueue((router) => {
+      const steps = navigationStore.depth - 1;
+      if (steps <= 0) return undefined;
+      router.back(steps);
+      return { kind: 'back' };
+    });
+  },
+
+  /** Whether a page lies below the current one. */
+  canGoBack(): boolean {
+    return navigationStore.depth > 1;
+  },
+};

@@ -1,0 +1,55 @@
+import { createElement } from 'react';
+import { AddressRouter } from '../address/address_router';
+import { CartRouter } from '../cart/cart_router';
+import { ConversationRouter } from '../conversation/conversation_router';
+import { debugPrint } from '../flavors/logger';
+import { LoginRouter } from '../login/login_router';
+import { NotificationRouter } from '../notification/notification_router';
+import { OrderRouter } from '../order/order_router';
+import { PaymentRouter } from '../payment/payment_router';
+import { ReferralRouter } from '../referral/referral_router';
+import { SettingRouter } from '../setting/setting_router';
+import { ShopRouter } from '../shop/shop_router';
+import { NotFoundPage } from '../widgets/not_found_page';
+import { PathRouter, type IRouterProvider } from './path_router';
+import { placeholder } from './placeholder_page';
+
+/** The app's one route table: the root paths, then each feature's. */
+export class Routes {
+  static readonly home = '/home';
+  static readonly webViewPage = '/webView';
+  static readonly adminPage = '/admin';
+  static readonly syncPage = '/sync';
+  static readonly photoViewPage = '/photoView';
+
+  static readonly router = new PathRouter();
+  static _listRouter: IRouterProvider[] = [];
+
+  static initRoutes() {
+    const router = Routes.router;
+    router.clear();
+    router.notFoundHandler = () => {
+      debugPrint('Không tìm thấy trang');
+      return createElement(NotFoundPage);
+    };
+    router.define(Routes.home, placeholder(Routes.home));
+    router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
+    router.define(Routes.adminPage, placeholder(Routes.adminPage));
+    router.define(Routes.syncPage, placeholder(Routes.syncPage));
+    router.define(Routes.photoViewPage, placeholder(Routes.photoViewPage));
+
+    Routes._listRouter = [
+      new LoginRouter(),
+      new SettingRouter(),
+      new OrderRouter(),
+      new PaymentRouter(),
+      new ConversationRouter(),
+      new ShopRouter(),
+      new AddressRouter(),
+      new CartRouter(),
+      new NotificationRouter(),
+      new ReferralRouter(),
+    ];
+    for (const feature of Routes._listRouter) feature.initRouter(router);
+  }
+}

@@ -1,0 +1,112 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseDialog } from './base_dialog';
+import { MyBottomSheet } from './my_bottom_sheet';
+import { MyButton } from './my_button';
+import { MyCheckbox } from './my_checkbox';
+import { SettingElement } from './setting_element';
+import { StateLayout } from './state_layout';
+import { StateType } from './state_type';
+
+afterEach(cleanup);
+
+describe('StateLayout', () => {
+  it.each([
+    [StateType.shop, undefined, 'zwzh', 'Chưa có cửa hàng nào được kích hoạt'],
+    [StateType.order, undefined, 'zwsp', 'Chưa có đơn đặt hàng'],
+    [StateType.order, 'Riêng', 'zwsp', 'Riêng'],
+    [StateType.products, undefined, 'zwdd', 'Chưa có sản phẩm nào'],
+    [StateType.network, undefined, 'zwwl', 'Không có kết nối Internet'],
+    [StateType.message, undefined, 'zwxx', 'Chưa có tin gì mới'],
+    [StateType.message, '', 'zwxx', ''],
+    [StateType.account, 'Trang không tồn tại', null, 'Trang không tồn tại'],
+    [StateType.empty, undefined, null, ''],
+    [StateType.loading, undefined, null, ''],
+  ])('%s with hint %j shows picture %s and text %j', (type, hint, picture, text) => {
+    const { container } = render(<StateLayout type={type} hintText={hint} />);
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(picture === null ? null : `/assets/images/state/${picture}.svg`);
+    expect(container.querySelector('.state-layout__hint')?.textContent).toBe(text);
+    expect(container.querySelector('ion-spinner') !== null).toBe(type === StateType.loading);
+  });
+});
+
+describe('MyButton', () => {
+  it('shows a leading icon alone when the text is empty, and calls back on a tap', () => {
+    const onPressed = vi.fn();
+    const { container } = render(<MyButton text="" leading={<i data-testid="icon" />} onPressed={onPressed} />);
+    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(container.querySelector('.my-button__text')).toBeNull();
+    fireEvent.click(container.querySelector('button')!);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('MyCheckbox', () => {
+  it('reports the flipped value but keeps showing what the parent passes', () => {
+    const onChange = vi.fn();
+    render(<MyCheckbox value={false} onChange={onChange} label="Đồng ý" />);
+    const box = screen.getByRole('checkbox');
+    fireEvent.click(screen.getByText('Đồng ý'));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(true);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('ignores taps when disabled', () => {
+    const onChange = vi.fn();
+    render(<MyCheckbox value disabled disabledWithChecked onChange={onChange} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingElement', () => {
+  it('shows a text title on one line with the caret, and calls back on a tap', () => {
+    const onTap = vi.fn();
+    const { container } = render(<SettingElement onTap={onTap} title="Một tiêu đề rất dài" />);
+    expect(container.querySelector('.setting-element__title')?.textContent).toBe('Một tiêu đề rất dài');
+    expect(container.querySelector('.setting-element__caret')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BaseDialog', () => {
+  it('"Xác nhận" closes the dialog first, then runs onOk; "Huỷ" only closes', () => {
+    const steps: string[] = [];
+    render(
+      <BaseDialog title="Đăng xuất" close={() => steps.push('close')} onOk={() => steps.push('ok')}>
+        <p>Bạn có chắc?</p>
+      </BaseDialog>,
+    );
+    fireEvent.click(screen.getByText('Xác nhận'));
+    fireEvent.click(screen.getByText('Huỷ'));
+    expect(steps).toEqual(['close', 'ok', 'close']);
+  });
+
+  it('keeps an empty title row without title, and drops the rows given header and footer', () => {
+    const { container, rerender } = render(<BaseDialog close={() => {}}>x</BaseDialog>);
+    expect(container.querySelector('.base-dialog__title')?.textContent).toBe('');
+    expect(container.querySelector('.base-dialog')?.getAttribute('style')).toContain('border-radius: 4px');
+    rerender(
+      <BaseDialog header={<b>H</b>} footer={<b>F</b>}>
+        x
+      </BaseDialog>,
+    );
+    expect(container.querySelector('.base-dialog__title-row')).toBeNull();
+    expect(screen.queryByText('Xác nhận')).toBeNull();
+  });
+});
+
+describe('MyBottomSheet', () => {
+  it('closes the sheet before the submit callback runs', () => {
+    const steps: string[] = [];
+    render(
+      <MyBottomSheet title="Phản hồi về đơn hàng" buttonText="Gửi" close={() => steps.push('close')} onSubmit={() => steps.push('submit')}>
+        body
+      </MyBottomSheet>,
+    );
+    fireEvent.click(screen.getByText('Gửi'));
+    expect(steps).toEqual(['close', 'submit']);
+  });
+});
