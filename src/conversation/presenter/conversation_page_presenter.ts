@@ -20,7 +20,12 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     if (init) list.list = [];
     const request = this.httpClient
       .get<unknown>(`${Tools.getHostName()}/chat/messages`, {
-        params: { access_token: token, page: String(page), page_size: '30', shop_id: String(shopId) },
+        params: {
+          access_token: token,
+          page: String(page),
+          page_size: '30',
+          shop_id: String(shopId),
+        },
       })
       .then((response) => {
         if (!Array.isArray(response.data)) throw new Error('Messages: expected a list');
@@ -39,9 +44,13 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
   /** Marks a shop's messages read; the answer and any failure are ignored. */
   async readMessages(token: string, shopId: number): Promise<void> {
     if (!validShopId(shopId)) return;
-    const request = this.httpClient.post(`${Tools.getHostName()}/chat/conversations/seen`, undefined, {
-      params: { access_token: token, shop_id: String(shopId) },
-    });
+    const request = this.httpClient.post(
+      `${Tools.getHostName()}/chat/conversations/seen`,
+      undefined,
+      {
+        params: { access_token: token, shop_id: String(shopId) },
+      },
+    );
     await this.requestNetwork(request, false, () => {});
   }
 }

@@ -6,11 +6,18 @@ function CustomModalCard({ modal, close }: { modal: CustomModal; close: CloseDia
   return (
     <div className="custom-modal" role="dialog" aria-modal="true" aria-label={modal.header ?? ''}>
       {modal.image !== undefined && (
-        <img className="custom-modal__image" src={modal.image} alt="" referrerPolicy="no-referrer" />
+        <img
+          className="custom-modal__image"
+          src={modal.image}
+          alt=""
+          referrerPolicy="no-referrer"
+        />
       )}
       <h2 className="custom-modal__header">{modal.header ?? ''}</h2>
       <p className="custom-modal__content">{modal.content ?? ''}</p>
-      {modal.extraContent !== undefined && <p className="custom-modal__content custom-modal__extra">{modal.extraContent}</p>}
+      {modal.extraContent !== undefined && (
+        <p className="custom-modal__content custom-modal__extra">{modal.extraContent}</p>
+      )}
       <button type="button" className="custom-modal__done" onClick={() => close()}>
         {modal.doneText ?? 'Xong'}
       </button>

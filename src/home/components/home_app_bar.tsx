@@ -4,7 +4,13 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { ImageFormat } from '../../util/image_utils';
 
 /** The app bar of the sync page and the payment tab: logo, cart and bell. */
-export function HomeAppBar({ title, onNotificationsReturn }: { title: string; onNotificationsReturn: () => void }) {
+export function HomeAppBar({
+  title,
+  onNotificationsReturn,
+}: {
+  title: string;
+  onNotificationsReturn: () => void;
+}) {
   return (
     <MyAppBar
       title={title}

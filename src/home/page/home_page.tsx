@@ -137,20 +137,28 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
 
   const tapDeps: TapNotificationDeps = {
     backToShell: () => NavigatorUtils.goBackToRoot(),
-    fetchOrder: (token, id) => void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
+    fetchOrder: (token, id) =>
+      void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
     openChat: ({ conversation, shopId, shopName }, token) => {
       const chats = holders.conversation;
       chats.setCurrentShopId(String(shopId));
       chats.incrementConversationCount();
-      NavigatorUtils.pushResult(`/conversations/${encodeURIComponent(conversation.id ?? '')}`, () => {}, {
-        arguments: new ConversationDetailPageArguments(shopId, shopName, { shopImage: '', fromNoti: true }),
-        callback: () => {
-          chats.setCurrentShopId('');
-          chats.decrementConversationCount();
-          if (chats.openChatCount !== 0) return;
-          void presenters.current?.conversation.readMessages(token, shopId);
+      NavigatorUtils.pushResult(
+        `/conversations/${encodeURIComponent(conversation.id ?? '')}`,
+        () => {},
+        {
+          arguments: new ConversationDetailPageArguments(shopId, shopName, {
+            shopImage: '',
+            fromNoti: true,
+          }),
+          callback: () => {
+            chats.setCurrentShopId('');
+            chats.decrementConversationCount();
+            if (chats.openChatCount !== 0) return;
+            void presenters.current?.conversation.readMessages(token, shopId);
+          },
         },
-      });
+      );
     },
     launchInBrowser,
     showOrdersTab: () => showTab(ORDERS_TAB),
@@ -189,7 +197,12 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
           <div className="home-shell__pages">
             {tabPages.map((page, i) =>
               pages.visited.has(i) ? (
-                <section key={i} className="home-shell__page" hidden={i !== index} aria-label={TAB_LABELS[i]}>
+                <section
+                  key={i}
+                  className="home-shell__page"
+                  hidden={i !== index}
+                  aria-label={TAB_LABELS[i]}
+                >
                   {page}
                 </section>
               ) : null,

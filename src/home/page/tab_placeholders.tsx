@@ -2,22 +2,24 @@
 // conversation list, the order list and the personal page.
 import './tab_placeholders.css';
 
-function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
+function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
   return (
     <div className="tab-placeholder" data-testid={testId}>
-      <header className="tab-placeholder__bar">
-        <h1>{title}</h1>
-      </header>
-      <p className="tab-placeholder__body">Tính năng đang được hoàn thiện.</p>
+      <div className="tab-placeholder__bar" />
+      <p className="tab-placeholder__body">{text}</p>
     </div>
   );
 }
 
-export const ShopTab = () => <TabPlaceholder title="Trang chủ" testId="shop-tab" />;
-export const ConversationTab = () => <TabPlaceholder title="Tin nhắn" testId="conversation-tab" />;
-export const OrderListTab = () => <TabPlaceholder title="Đơn hàng" testId="order-list-tab" />;
+export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
+export const ConversationTab = () => (
+  <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
+);
+export const OrderListTab = () => (
+  <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
+);
 export const SettingTab = ({ isNew }: { isNew: boolean }) => (
   <div data-is-new={isNew} style={{ display: 'contents' }}>
-    <TabPlaceholder title="Cá nhân" testId="setting-tab" />
+    <TabPlaceholder text="Trang cá nhân" testId="setting-tab" />
   </div>
 );

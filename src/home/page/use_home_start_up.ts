@@ -21,7 +21,10 @@ interface Presenters {
   shop: ShopPagePresenter;
 }
 
-function channelDeps(holders: AppHolders, presenters: RefObject<Presenters | undefined>): ChannelHandlerDeps {
+function channelDeps(
+  holders: AppHolders,
+  presenters: RefObject<Presenters | undefined>,
+): ChannelHandlerDeps {
   return {
     auth: holders.auth,
     orders: holders.list('Order'),

@@ -9,15 +9,18 @@ import { Order } from '../models/order';
 const STATUSES = ['canceled', 'delivered', 'pending', 'processing', 'shipping'] as const;
 
 function readCounters(json: JsonMap): Record<string, number> | undefined {
-  return optObject(json, 'counters', (counters) =>
-    optObject(counters, 'statuses', (statuses) => {
-      const out: Record<string, number> = {};
-      for (const key of STATUSES) {
-        const value = statuses[key];
-        out[key] = typeof value === 'number' && Number.isInteger(value) ? value : 0;
-      }
-      return out;
-    }) ?? {},
+  return optObject(
+    json,
+    'counters',
+    (counters) =>
+      optObject(counters, 'statuses', (statuses) => {
+        const out: Record<string, number> = {};
+        for (const key of STATUSES) {
+          const value = statuses[key];
+          out[key] = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+        }
+        return out;
+      }) ?? {},
   );
 }
 
@@ -63,7 +66,10 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
       .get<unknown>(`${Tools.getHostName()}/orders`, { params })
       .then((response) => {
         const json = asMap(response.data, 'answer');
-        return { counters: readCounters(json), entries: optList(json, 'entries', Order.fromJson) ?? [] };
+        return {
+          counters: readCounters(json),
+          entries: optList(json, 'entries', Order.fromJson) ?? [],
+        };
       });
     await this.requestNetwork(request, false, ({ counters, entries }) => {
       holders.order.counters = counters;
