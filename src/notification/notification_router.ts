@@ -5,6 +5,9 @@ export class NotificationRouter implements IRouterProvider {
   static readonly notificationPage = '/notifications';
 
   initRouter(router: PathRouter) {
-    router.define(NotificationRouter.notificationPage, placeholder(NotificationRouter.notificationPage));
+    router.define(
+      NotificationRouter.notificationPage,
+      placeholder(NotificationRouter.notificationPage),
+    );
   }
 }
