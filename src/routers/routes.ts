@@ -33,10 +33,25 @@ export class Routes {
       debugPrint('Không tìm thấy trang');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.home, placeholder(Routes.home));
-    router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
+    router.define(
+      Routes.home,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
+        (context) => ({ isNew: context.argumentsMap().isNew === true }),
+      ),
+    );
+    router.define(
+      Routes.webViewPage,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/web_view_page')).WebViewPage }),
+        (context) => ({ title: context.param('title'), url: context.param('url') }),
+      ),
+    );
     router.define(Routes.adminPage, placeholder(Routes.adminPage));
-    router.define(Routes.syncPage, placeholder(Routes.syncPage));
+    router.define(
+      Routes.syncPage,
+      lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
+    );
     router.define(
       Routes.photoViewPage,
       lazyPage(() => import('../widgets/photo_view_page')),
