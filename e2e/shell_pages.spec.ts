@@ -1,4 +1,12 @@
-import { expect, preference, sandbox, seedPreferences, storedUser, test } from './support/app';
+import {
+  expect,
+  preference,
+  SANDBOX,
+  sandbox,
+  seedPreferences,
+  storedUser,
+  test,
+} from './support/app';
 
 test.describe('splash, web view and screenshots', () => {
   test.beforeEach(() => sandbox.reset());
@@ -33,7 +41,7 @@ test.describe('splash, web view and screenshots', () => {
   test('the web view shows a web address under its title and refuses anything else', async ({
     page,
   }) => {
-    const faq = 'http://www.localhost:4030/faq';
+    const faq = `http://www.localhost:${new URL(SANDBOX).port}/faq`;
     await page.goto(
       `/webView?title=${encodeURIComponent('Câu hỏi thường gặp')}&url=${encodeURIComponent(faq)}`,
     );

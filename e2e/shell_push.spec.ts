@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, SANDBOX, sandbox, seedPreferences, storedUser, test } from './support/app';
 
+const PORT = new URL(SANDBOX).port;
+
 async function signedIn(page: Page, init: object = {}) {
   const { access_token, user_id } = await sandbox.token('0900000001');
   await seedPreferences(page, {
@@ -122,7 +124,7 @@ test.describe('tapped push messages', () => {
       ]);
 
     const popup = context.waitForEvent('page');
-    await tap(page, { type: 'page', url: 'http://www.localhost:4030/khuyen-mai' });
+    await tap(page, { type: 'page', url: `http://www.localhost:${PORT}/khuyen-mai` });
     await (await popup).waitForLoadState();
     const store = context.waitForEvent('page');
     await tap(page, { type: 'release' });
@@ -133,8 +135,8 @@ test.describe('tapped push messages', () => {
         .slice(1)
         .map((p) => p.url()),
     ).toEqual([
-      'http://www.localhost:4030/khuyen-mai',
-      expect.stringMatching(/^http:\/\/store\.localhost:4030\/tamsor/),
+      `http://www.localhost:${PORT}/khuyen-mai`,
+      expect.stringMatching(new RegExp(`^http://store\\.localhost:${PORT}/tamsor`)),
     ]);
     await expect(page.getByTestId('home-shell')).toBeVisible();
   });
