@@ -1,5 +1,5 @@
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
+import { lazyPage } from '../routers/lazy_page';
 
 export class NotificationRouter implements IRouterProvider {
   static readonly notificationPage = '/notifications';
@@ -7,7 +7,9 @@ export class NotificationRouter implements IRouterProvider {
   initRouter(router: PathRouter) {
     router.define(
       NotificationRouter.notificationPage,
-      placeholder(NotificationRouter.notificationPage),
+      lazyPage(async () => ({
+        default: (await import('./page/notification_page')).NotificationPage,
+      })),
     );
   }
 }
