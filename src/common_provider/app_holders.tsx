@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Address } from '../address/models/address_model';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 import { HomeProvider } from '../home/provider/home_provider';
 import { AuthProvider } from '../login/provider/auth_provider';
@@ -25,7 +26,7 @@ export interface ListElementTypes {
   Message: unknown;
   Product: unknown;
   Cart: unknown;
-  Address: unknown;
+  Address: Address;
   Provinces: unknown;
   Districts: unknown;
   Communes: unknown;
