@@ -107,6 +107,7 @@ export function checkPassword(form: PasswordForm, errors: PasswordErrors): Passw
   if (form.currentPassword === '') next.errorCurrentPassword = CURRENT_PASSWORD_REQUIRED;
   if (form.newPassword === '') next.errorNewPassword = NEW_PASSWORD_REQUIRED;
   else if (form.newPassword.length < 6) next.errorNewPassword = NEW_PASSWORD_TOO_SHORT;
-  else if (form.newPassword !== form.confirmNewPassword) next.errorNewPassword = NEW_PASSWORD_MISMATCH;
+  else if (form.newPassword !== form.confirmNewPassword)
+    next.errorNewPassword = NEW_PASSWORD_MISMATCH;
   return next;
 }

@@ -11,7 +11,10 @@ let latestListFetch = 0;
 /** The address book's requests. */
 export class AddressPagePresenter extends BasePagePresenter<AddressIMvpView> {
   /** Refills the app-wide address list; an empty book sets `StateType.shop`. */
-  async fetchListAddress(token: string | undefined, refresh = false): Promise<AddressResponse | null> {
+  async fetchListAddress(
+    token: string | undefined,
+    refresh = false,
+  ): Promise<AddressResponse | null> {
     const list = appHolders().list('Address');
     const fetch = ++latestListFetch;
     list.list = [];
