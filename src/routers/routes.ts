@@ -11,6 +11,7 @@ import { ReferralRouter } from '../referral/referral_router';
 import { SettingRouter } from '../setting/setting_router';
 import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
+import { lazyPage } from './lazy_page';
 import { PathRouter, type IRouterProvider } from './path_router';
 import { placeholder } from './placeholder_page';
 
@@ -32,11 +33,26 @@ export class Routes {
       debugPrint('Không tìm thấy trang');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.home, placeholder(Routes.home));
-    router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
+    router.define(
+      Routes.home,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
+        (context) => ({ isNew: context.argumentsMap().isNew === true }),
+      ),
+    );
+    router.define(
+      Routes.webViewPage,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/web_view_page')).WebViewPage }),
+        (context) => ({ title: context.param('title'), url: context.param('url') }),
+      ),
+    );
     router.define(Routes.adminPage, placeholder(Routes.adminPage));
-    router.define(Routes.syncPage, placeholder(Routes.syncPage));
-    router.define(Routes.photoViewPage, placeholder(Routes.photoViewPage));
+    router.define(
+      Routes.syncPage,
+      lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
+    );
+    router.define(Routes.photoViewPage, lazyPage(() => import('../widgets/photo_view_page')));
 
     Routes._listRouter = [
       new LoginRouter(),
