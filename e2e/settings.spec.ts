@@ -1,5 +1,5 @@
 import { expect, preference, sandbox, seedPreferences, test } from './support/app';
-import { menuRow, openSettings } from './settings_support';
+import { menuRow, openSettings, shot } from './settings_support';
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -29,7 +29,7 @@ test.describe('settings page', () => {
     expect(
       requests.some((r) => r.method === 'GET' && r.path.startsWith('/api/user_addresses')),
     ).toBe(true);
-    await page.screenshot({ path: 'test-results/screens/setting.png' });
+    await shot(page, 'setting');
   });
 
   test('signing out removes the push token, the stored user and every list', async ({ page }) => {
@@ -40,7 +40,7 @@ test.describe('settings page', () => {
     await expect(
       page.getByText('Bạn chắc chắn muốn đăng xuất tài khoản khỏi thiết bị này'),
     ).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/sign_out_dialog.png' });
+    await shot(page, 'sign_out_dialog');
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Nguyễn Minh Anh')).toHaveCount(0);
@@ -69,7 +69,7 @@ test.describe('settings page', () => {
     const coach = page.getByTestId('coach-mark');
     await expect(coach).toBeVisible();
     await expect(coach.getByText('Mời bạn bè sử dụng Tamsor')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/coach_mark.png' });
+    await shot(page, 'coach_mark');
     await coach.getByRole('button', { name: 'Tôi đã hiểu' }).click();
     await expect(coach).toHaveCount(0);
     expect(await preference(page, 'referral_first')).toBe('false');

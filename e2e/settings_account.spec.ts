@@ -6,7 +6,7 @@ function allowRefusals(errors: string[], status: number) {
   const others = errors.filter((error) => !error.includes(refused));
   errors.splice(0, errors.length, ...others);
 }
-import { menuRow, openSettings } from './settings_support';
+import { menuRow, openSettings, shot } from './settings_support';
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -29,7 +29,7 @@ test.describe('profile', () => {
     await expect(profile).toBeVisible();
     await expect(profile.getByLabel('Số điện thoại')).toHaveValue(DEMO.phone);
     await expect(profile.getByLabel('Ngày sinh')).toHaveValue('12/8/1995');
-    await page.screenshot({ path: 'test-results/screens/update_account.png' });
+    await shot(page, 'update_account');
 
     // The checks, in their order; nothing is sent while one fails.
     await profile.getByLabel('Họ', { exact: true }).fill('');
@@ -41,7 +41,7 @@ test.describe('profile', () => {
       'Tên không được để trống',
       'Email không hợp lệ',
     ]);
-    await page.screenshot({ path: 'test-results/screens/update_account_errors.png' });
+    await shot(page, 'update_account_errors');
     expect((await sandbox.requests()).some((r) => r.method === 'PUT')).toBe(false);
 
     await profile.getByLabel('Họ', { exact: true }).fill('Trần');
@@ -61,7 +61,7 @@ test.describe('profile', () => {
     await day.focus();
     await day.press('ArrowDown');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/screens/update_account_birthday.png' });
+    await shot(page, 'update_account_birthday');
     await page.getByRole('button', { name: 'Chọn', exact: true }).click();
     await expect(profile.getByLabel('Ngày sinh')).toHaveValue('13/8/1995');
 
@@ -125,7 +125,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Camera' }).click();
     await expect(page.getByText('Cho phép truy cập vào Máy ảnh')).toBeVisible();
     await expect(page.getByText('3. Bật quyền truy cập Máy ảnh / Camera')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/camera_permission.png' });
+    await shot(page, 'camera_permission');
     await page.getByRole('button', { name: 'Mở cài đặt' }).click();
     const calls = await page.evaluate(() => window.tamsorWeb?.calls.map((c) => c.method));
     expect(calls).toContain('openAppSettings');
@@ -173,7 +173,7 @@ test.describe('password change', () => {
       'Mật khẩu hiện tại không được để trống',
       'Mật khẩu mới không được để trống',
     ]);
-    await page.screenshot({ path: 'test-results/screens/update_password_errors.png' });
+    await shot(page, 'update_password_errors');
 
     await form.getByLabel('Mật khẩu cũ').fill('wrong-pass');
     await form.getByLabel('Mật khẩu mới', { exact: true }).fill('newpass1');
@@ -191,7 +191,7 @@ test.describe('password change', () => {
     await expect(
       page.getByRole('dialog').getByText('Đổi mật khẩu thành công', { exact: true }),
     ).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/password_changed.png' });
+    await shot(page, 'password_changed');
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await expect(
@@ -218,13 +218,13 @@ test.describe('account deletion', () => {
     await openSettings(page);
     await menuRow(page, 'Xoá tài khoản').click();
     await expect(page.getByTestId('delete-account-page')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/delete_account.png' });
+    await shot(page, 'delete_account');
     await page
       .getByTestId('delete-account-page')
       .getByRole('button', { name: 'Xoá tài khoản' })
       .click();
     await expect(page.getByText('Bạn chắc chắn muốn xoá tài khoản này?')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/delete_account_dialog.png' });
+    await shot(page, 'delete_account_dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'Huỷ' }).click();
     await expect(page.getByText('Bạn chắc chắn muốn xoá tài khoản này?')).toHaveCount(0);
     const sent = (await sandbox.requests()).filter(

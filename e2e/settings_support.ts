@@ -24,3 +24,9 @@ export async function openSettings(
 export function menuRow(page: Page, label: string) {
   return page.locator('.setting-page__row', { hasText: label });
 }
+
+/** A screenshot once page changes and dialog entrances have settled. */
+export async function shot(page: Page, name: string) {
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
