@@ -22,10 +22,16 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
+import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton, NotificationBell } from '../../widgets/app_bar_actions';
+import { CartButton } from '../../widgets/app_bar_actions';
 import { Avatar } from '../../widgets/avatar/avatar';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -74,7 +80,7 @@ class PullDown implements RefreshReporter {
 
 const idle: RefreshReporter = { refreshCompleted() {}, refreshFailed() {} };
 
-type SettingView = LoginIMvpView & AddressIMvpView;
+type SettingView = LoginIMvpView & NotificationIMvpView & AddressIMvpView;
 
 function StatusPill() {
   return (
@@ -95,6 +101,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   const [coachMark, setCoachMark] = useState(false);
   const presenters = useRef<{
     login: LoginPagePresenter;
+    notification: NotificationPagePresenter;
     address: AddressPagePresenter;
     conversation: ConversationPagePresenter;
   }>(undefined);
@@ -105,10 +112,17 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   };
 
   useBasePage<SettingView, PowerPresenter<SettingView>>({
-    view: { setUser, setToken: () => {}, refreshController: pullDown, addressController: idle },
+    view: {
+      setUser,
+      setToken: () => {},
+      refreshController: pullDown,
+      notificationController: noNotificationController,
+      addressController: idle,
+    },
     createPresenter: (page) => {
       const made = {
         login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+        notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
         address: new AddressPagePresenter(appLogger(), HttpProvider.httpClient),
         conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
       };
@@ -116,6 +130,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
       const power = new PowerPresenter(page);
       power.requestPresenter([
         made.login,
+        made.notification,
         made.conversation,
         new HomePagePresenter(appLogger(), HttpProvider.httpClient),
         made.address,
@@ -201,7 +216,9 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
         trailing={
           <span style={{ display: 'inline-flex', gap: 4 }}>
             <CartButton />
-            <NotificationBell />
+            {presenters.current && (
+              <NotificationBellAction presenter={presenters.current.notification} />
+            )}
           </span>
         }
       />

@@ -7,12 +7,19 @@ import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
 import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
+import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
 import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { removeFocus } from '../../routers/navigator_utils';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton, NotificationBell } from '../../widgets/app_bar_actions';
+import { CartButton } from '../../widgets/app_bar_actions';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -44,6 +51,8 @@ import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { withMediaPermission } from '../media_permission';
 import './update_account_page.css';
+
+type PageView = LoginIMvpView & NotificationIMvpView;
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 const FIRST_PICKER_DAY: CalendarDay = { year: 2021, month: 1, day: 1 };
@@ -94,9 +103,23 @@ export function UpdateAccountPage() {
     holders.auth.setUserAuth(user);
   };
 
-  const { presenter, view } = useBasePage<LoginIMvpView, LoginPagePresenter>({
-    view: { setUser, setToken: () => {}, refreshController: noRefresh },
-    createPresenter: () => new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+  const [presenters] = useState(() => ({
+    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
+  }));
+  const presenter = presenters.login;
+  const { view } = useBasePage<PageView, PowerPresenter<PageView>>({
+    view: {
+      setUser,
+      setToken: () => {},
+      refreshController: noRefresh,
+      notificationController: noNotificationController,
+    },
+    createPresenter: (page) => {
+      const power = new PowerPresenter(page);
+      power.requestPresenter([presenters.login, presenters.notification]);
+      return power;
+    },
   });
 
   useEffect(() => {
@@ -171,7 +194,7 @@ export function UpdateAccountPage() {
         trailing={
           <span style={{ display: 'inline-flex', gap: 4 }}>
             <CartButton />
-            <NotificationBell />
+            <NotificationBellAction presenter={presenters.notification} />
           </span>
         }
       />

@@ -6,10 +6,17 @@ import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
 import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
+import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
 import { removeFocus } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton, NotificationBell } from '../../widgets/app_bar_actions';
+import { CartButton } from '../../widgets/app_bar_actions';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -20,6 +27,8 @@ import { FieldLabel } from '../components/field_label';
 import { showPasswordChangedDialog } from '../components/password_changed_dialog';
 import { signOut } from '../sign_out';
 import './update_password_page.css';
+
+type PageView = LoginIMvpView & NotificationIMvpView;
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 
@@ -46,9 +55,23 @@ export function UpdatePasswordPage() {
     );
   };
 
-  const { presenter } = useBasePage<LoginIMvpView, LoginPagePresenter>({
-    view: { setUser, setToken: () => {}, refreshController: noRefresh },
-    createPresenter: () => new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+  const [presenters] = useState(() => ({
+    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
+  }));
+  const presenter = presenters.login;
+  useBasePage<PageView, PowerPresenter<PageView>>({
+    view: {
+      setUser,
+      setToken: () => {},
+      refreshController: noRefresh,
+      notificationController: noNotificationController,
+    },
+    createPresenter: (page) => {
+      const power = new PowerPresenter(page);
+      power.requestPresenter([presenters.login, presenters.notification]);
+      return power;
+    },
   });
 
   const submit = () => {
@@ -66,7 +89,7 @@ export function UpdatePasswordPage() {
         trailing={
           <span style={{ display: 'inline-flex', gap: 4 }}>
             <CartButton />
-            <NotificationBell />
+            <NotificationBellAction presenter={presenters.notification} />
           </span>
         }
       />
