@@ -208,7 +208,13 @@ test.describe('password change', () => {
     });
 
     expect(await signInStatus(DEMO.password)).toBe(401);
-    expect(await signInStatus('newpass1')).toBe(200);
+    // The sign-in page takes the new password.
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await login.getByLabel('Số điện thoại').fill(DEMO.phone);
+    await login.getByLabel('Mật khẩu', { exact: true }).fill('newpass1');
+    await login.getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
     allowRefusals(consoleErrors, 400);
   });
 });

@@ -1,4 +1,5 @@
 // What the settings pages show of the user, and the profile and password form checks.
+import { isValidEmail } from '../login/login_checks';
 import type { User } from '../login/models/user_model';
 
 export interface Gender {
@@ -34,13 +35,7 @@ export function fullName(user: User | undefined): string {
   return first !== '' ? first : last;
 }
 
-// TEMPORARY: the sign-up page's pattern, until its checks land; then imported from there.
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export function isValidEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email);
-}
+export { isValidEmail };
 
 export const FIRST_NAME_REQUIRED = 'Họ không được để trống';
 export const LAST_NAME_REQUIRED = 'Tên không được để trống';
