@@ -4,9 +4,12 @@ import { useListen } from './common_provider/change_notifier';
 import { debugPrint } from './flavors/logger';
 import { HomePage } from './home/page/home_page';
 import { SplashPage } from './home/page/splash_page';
+import { handleIncomingLinks, sendLog } from './incoming_links';
 import { LoginPage } from './login/page/login_page';
 import { AuthProvider } from './login/provider/auth_provider';
+import { HttpProvider } from './network/http_provider';
 import { crashReporter } from './platform/crash_reporter';
+import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
 import { ThemeUtils } from './setting/provider/theme_provider';
 import { Device } from './util/device';
@@ -49,7 +52,13 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
   useEffect(() => {
     void initConfig().catch(reportUncaught);
     void requestPermission().catch(reportUncaught);
+    const stopLinks = handleIncomingLinks({
+      links: dynamicLinks,
+      auth: holders.auth,
+      sendLog: (data) => sendLog(HttpProvider.httpClient, data),
+    });
     return () => {
+      stopLinks();
       holders.dispose();
       setAppHolders(undefined);
     };
