@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4010}`;
 
@@ -37,8 +37,27 @@ export function storedUser(token: string, extra: object = {}) {
   });
 }
 
+/** Helpers for what a phone does around the page. */
+export interface AppHelpers {
+  page: Page;
+  /** The page the outlet shows now (the entering one while pages change). */
+  currentPage(): Locator;
+  /** Presses the Android back key, the way the native shell hands it to the web view. */
+  systemBack(): Promise<void>;
+  /** How often the app asked to be closed. */
+  exitRequests(): Promise<number>;
+  /** The toast on screen. */
+  toast(): Locator;
+}
+
+declare global {
+  interface Window {
+    __exitRequests?: number;
+  }
+}
+
 /** Every test fails on a console error or an uncaught page error. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; app: AppHelpers }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -51,6 +70,20 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     },
     { auto: true },
   ],
+  app: async ({ page }, provide) => {
+    await page.addInitScript(() => {
+      window.close = () => {
+        window.__exitRequests = (window.__exitRequests ?? 0) + 1;
+      };
+    });
+    await provide({
+      page,
+      currentPage: () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
+      systemBack: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+      exitRequests: () => page.evaluate(() => window.__exitRequests ?? 0),
+      toast: () => page.getByTestId('toast'),
+    });
+  },
 });
 
 export { expect };

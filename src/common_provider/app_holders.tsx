@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Conversation } from '../conversation/models/conversation';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 import { HomeProvider } from '../home/provider/home_provider';
 import { AuthProvider } from '../login/provider/auth_provider';
 import { NotificationProvider } from '../notification/provider/notification_provider';
+import type { Order } from '../order/models/order';
 import { OrderProvider } from '../order/provider/order_provider';
 import {
   LocaleProvider,
@@ -18,10 +20,10 @@ import { BaseListProvider } from './base_list_provider';
  * its model when it lands.
  */
 export interface ListElementTypes {
-  Order: unknown;
+  Order: Order;
   Shop: unknown;
   SystemNotification: unknown;
-  Conversation: unknown;
+  Conversation: Conversation;
   Message: unknown;
   Product: unknown;
   Cart: unknown;
@@ -86,7 +88,7 @@ export class AppHolders {
     return this.lazy('setting', () => new SettingProvider());
   }
   get order() {
-    return this.lazy('order', () => new OrderProvider<ListElementTypes['Order']>());
+    return this.lazy('order', () => new OrderProvider());
   }
   get notification() {
     return this.lazy('notification', () => new NotificationProvider());

@@ -92,6 +92,15 @@ describe('WebSocketUtils', () => {
     expect(socket.channels).toHaveLength(2);
   });
 
+  it('joins anew while the last channel is still leaving', async () => {
+    await WebSocketUtils.getInstance();
+    socket.connected = true;
+    const first = WebSocketUtils.join('t', 'u1');
+    socket.channels[0].state = 'leaving';
+    expect(WebSocketUtils.join('t', 'u1')).not.toBe(first);
+    expect(socket.channels[1].join).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['wss://api.example/socket/websocket?vsn=2.0.0', 'wss://api.example/socket'],
     ['ws://127.0.0.1:4000/socket/websocket', 'ws://127.0.0.1:4000/socket'],

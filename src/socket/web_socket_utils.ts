@@ -8,6 +8,8 @@ export interface ChannelSocket {
   connect(): void;
   disconnect(callback?: () => void, code?: number): void;
   channel(topic: string, params: object): Channel;
+  onOpen(callback: () => void): string;
+  off(refs: string[]): void;
 }
 
 const RECONNECT_WAITS = [1000, 2000, 5000];
@@ -61,18 +63,26 @@ export class WebSocketUtils {
     if (!WebSocketUtils.socket.isConnected()) WebSocketUtils.socket.connect();
   }
 
+  /** Runs the listener each time the socket opens; answers the unsubscribe. */
+  static onOpen(listener: () => void): () => void {
+    const socket = WebSocketUtils.socket;
+    const ref = socket.onOpen(listener);
+    return () => socket.off([ref]);
+  }
+
   static isConnected(): boolean {
     return WebSocketUtils._socket?.isConnected() ?? false;
   }
 
   /**
-   * Answers the held channel while it is live and belongs to this user and token;
-   * otherwise, on a connected socket, leaves it and joins a new one.
+   * Answers the held channel while it is live (not closed or leaving) and belongs to this
+   * user and token; otherwise, on a connected socket, leaves it and joins a new one.
    */
   static join(token: string, userId: string | undefined): Channel | undefined {
     const key = `users:${userId ?? 'null'}|${token}`;
     const held = WebSocketUtils.channel;
-    if (held && held.state !== 'closed') {
+    // A channel on its way out is as good as closed.
+    if (held && held.state !== 'closed' && held.state !== 'leaving') {
       if (WebSocketUtils.channelKey === key) return held;
       if (!WebSocketUtils.socket.isConnected()) return held;
       held.leave();

@@ -10,4 +10,18 @@ export class ConversationProvider extends ChangeNotifier {
     this.unreadConvCount = count;
     this.notifyListeners();
   }
+
+  setCurrentShopId(shopId: string) {
+    this.currentShopId = shopId;
+    this.notifyListeners();
+  }
+
+  /** Counts an opened chat page; does not notify. */
+  incrementConversationCount() {
+    this.openChatCount += 1;
+  }
+
+  decrementConversationCount() {
+    this.openChatCount -= 1;
+  }
 }

@@ -1,14 +1,216 @@
-// The signed-in shell; its tabs arrive with their features.
-export const TAB_LABELS = ['Trang chủ', 'Tin nhắn', 'Đơn hàng', 'TamsorPay', 'Cá nhân'];
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useHolders } from '../../common_provider/app_holders';
+import { useListen } from '../../common_provider/change_notifier';
+import { ConversationDetailPageArguments } from '../../conversation/models/conversation_detail_page_arguments';
+import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
+import { appLogger } from '../../flavors/build_config';
+import type { User } from '../../login/models/user_model';
+import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
+import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { HttpProvider } from '../../network/http_provider';
+import type { Order } from '../../order/models/order';
+import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
+import { PaymentProcessPage } from '../../payment/page/payment_process_page';
+import { appUpdate } from '../../platform/app_update';
+import { crashReporter } from '../../platform/crash_reporter';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { Shop } from '../../shop/models/shop';
+import type { Conversation } from '../../conversation/models/conversation';
+import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
+import { PrefKeys, SpUtil } from '../../util/sp_util';
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { insertConversationWithShop } from '../channel/home_channel_handlers';
+import { showCustomModal } from '../components/custom_modal';
+import { HomePagePresenter } from '../presenter/home_page_presenter';
+import type { TapNotificationDeps } from '../push/handle_tap_notification';
+import { launchInBrowser } from '../launch_in_browser';
+import { HomeTabBar, TAB_LABELS } from './home_tab_bar';
+import { useHomeStartUp } from './use_home_start_up';
+import { SyncPage } from './sync_page';
+import { ConversationTab, OrderListTab, SettingTab, ShopTab } from './tab_placeholders';
+import './home_page.css';
 
+export { TAB_LABELS };
+export { SplashPage } from './splash_page';
+
+const ORDERS_TAB = 2;
+const SHOP_TAB = 0;
+
+interface HomePresenters {
+  home: HomePagePresenter;
+  login: LoginPagePresenter;
+  conversation: ConversationPagePresenter;
+  order: OrderPagePresenter;
+  shop: ShopPagePresenter;
+}
+
+/** Tab 2: the sync page while the first synchronisation runs, then the order list. */
+function OrdersTab({ onNotificationsReturn }: { onNotificationsReturn: () => void }) {
+  const auth = useListen(useHolders().auth);
+  return auth.user?.is_startup === true ? (
+    <SyncPage onNotificationsReturn={onNotificationsReturn} />
+  ) : (
+    <OrderListTab />
+  );
+}
+
+/** The signed-in main screen: five tabs over five pages kept for the life of the shell. */
 export function HomePage({ isNew = false }: { isNew?: boolean }) {
+  const holders = useHolders();
+  const homeHolder = useListen(holders.home);
+  const mounted = useRef(false);
+  const presenters = useRef<HomePresenters | undefined>(undefined);
+  const joinChannel = useRef<() => void>(() => {});
+
+  const setUser = (user: User) => {
+    if (!mounted.current) return;
+    void SpUtil.putObject(PrefKeys.userData, user.toJson());
+    holders.auth.setUserAuth(user);
+    holders.notification.setUnreadNotiCount(user.unread_noti_count ?? 0);
+    holders.conversation.setUnreadConvCount(user.unread_conv_count ?? 0);
+    // A user that arrives after the start-up's join attempt joins now.
+    joinChannel.current();
+    const pushToken = SpUtil.getString(PrefKeys.fcmToken);
+    if (pushToken === '') return;
+    void appUpdate.packageInfo().then(({ buildNumber }) => {
+      void presenters.current?.home.addDevicesToken(
+        holders.auth.token ?? '',
+        pushToken,
+        holders.auth.user?.id,
+        buildNumber,
+      );
+    });
+  };
+
+  const setOrder = (order: Order) => {
+    holders.order.pushForm(order);
+    NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
+      callback: () => {
+        const current = holders.order.getOrder();
+        if (current) holders.order.deleteForm(current);
+      },
+    });
+  };
+
+  const setShop = (conversation: Conversation | undefined, shop: Shop) => {
+    insertConversationWithShop(holders.list('Conversation'), conversation, shop);
+  };
+
+  const { view } = useBasePage({
+    view: {
+      setUser,
+      setOrder,
+      setShop,
+      setToken: () => {},
+    },
+    createPresenter: (page) => {
+      const made: HomePresenters = {
+        home: new HomePagePresenter(appLogger(), HttpProvider.httpClient),
+        login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+        conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
+        order: new OrderPagePresenter(appLogger(), HttpProvider.httpClient),
+        shop: new ShopPagePresenter(appLogger(), HttpProvider.httpClient),
+      };
+      presenters.current = made;
+      const power = new PowerPresenter(page);
+      power.requestPresenter([made.home, made.login, made.conversation, made.order, made.shop]);
+      return power;
+    },
+  });
+  void view;
+
+  const [pages] = useState(() => ({ visited: new Set<number>([holders.home.index]) }));
+  const index = homeHolder.index;
+  pages.visited.add(index);
+
+  const showTab = (next: number) => holders.home.setIndex(next);
+
+  const onTabTap = async (next: number) => {
+    showTab(next);
+    if (next === SHOP_TAB && holders.home.shouldRefreshUser) {
+      await presenters.current?.login.getMe(holders.auth.token ?? '');
+      holders.home.shouldRefreshUser = false;
+    }
+  };
+
+  const tapDeps: TapNotificationDeps = {
+    backToShell: () => NavigatorUtils.goBackToRoot(),
+    fetchOrder: (token, id) =>
+      void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
+    openChat: ({ conversation, shopId, shopName }, token) => {
+      const chats = holders.conversation;
+      chats.setCurrentShopId(String(shopId));
+      chats.incrementConversationCount();
+      NavigatorUtils.pushResult(
+        `/conversations/${encodeURIComponent(conversation.id ?? '')}`,
+        () => {},
+        {
+          arguments: new ConversationDetailPageArguments(shopId, shopName, {
+            shopImage: '',
+            fromNoti: true,
+          }),
+          callback: () => {
+            chats.setCurrentShopId('');
+            chats.decrementConversationCount();
+            if (chats.openChatCount !== 0) return;
+            void presenters.current?.conversation.readMessages(token, shopId);
+          },
+        },
+      );
+    },
+    launchInBrowser,
+    showOrdersTab: () => showTab(ORDERS_TAB),
+    openNotifications: () => NavigatorUtils.pushResult('/notifications', () => {}),
+    showCustomModal: (modal) => void showCustomModal(modal),
+    reportError: (error) => void crashReporter.recordError(error, false),
+  };
+
+  joinChannel.current = useHomeStartUp({
+    presenters,
+    tapDeps,
+    getMe: (token) => void presenters.current?.login.getMe(token),
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const readAllOnReturn = () => {};
+
+  const tabPages = [
+    <ShopTab key="shop" />,
+    <ConversationTab key="conversation" />,
+    <OrdersTab key="orders" onNotificationsReturn={readAllOnReturn} />,
+    <PaymentProcessPage key="payment" onNotificationsReturn={readAllOnReturn} />,
+    <SettingTab key="setting" isNew={isNew} />,
+  ];
+
   return (
-    <div className="home-shell" data-testid="home-shell" data-is-new={isNew}>
-      <nav className="home-tabs">
-        {TAB_LABELS.map((label) => (
-          <span key={label}>{label}</span>
-        ))}
-      </nav>
-    </div>
+    <IonPage className="home-page">
+      <DoubleTapBackExitApp duration={2500}>
+        <div className="home-shell" data-testid="home-shell">
+          <div className="home-shell__pages">
+            {tabPages.map((page, i) =>
+              pages.visited.has(i) ? (
+                <section
+                  key={i}
+                  className="home-shell__page"
+                  hidden={i !== index}
+                  aria-label={TAB_LABELS[i]}
+                >
+                  {page}
+                </section>
+              ) : null,
+            )}
+          </div>
+          <HomeTabBar index={index} onTap={(i) => void onTabTap(i)} />
+        </div>
+      </DoubleTapBackExitApp>
+    </IonPage>
   );
 }

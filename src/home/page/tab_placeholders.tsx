@@ -1,0 +1,25 @@
+// Stand-ins for the tab pages that later features bring: the shop list, the
+// conversation list, the order list and the personal page.
+import './tab_placeholders.css';
+
+function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div className="tab-placeholder" data-testid={testId}>
+      <div className="tab-placeholder__bar" />
+      <p className="tab-placeholder__body">{text}</p>
+    </div>
+  );
+}
+
+export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
+export const ConversationTab = () => (
+  <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
+);
+export const OrderListTab = () => (
+  <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
+);
+export const SettingTab = ({ isNew }: { isNew: boolean }) => (
+  <div data-is-new={isNew} style={{ display: 'contents' }}>
+    <TabPlaceholder text="Trang cá nhân" testId="setting-tab" />
+  </div>
+);

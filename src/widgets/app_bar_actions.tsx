@@ -1,0 +1,65 @@
+// The notification bell and the cart button that pages put at the right of their app bar.
+import { useHolders } from '../common_provider/app_holders';
+import { useListen } from '../common_provider/change_notifier';
+import { Icon } from './icon';
+import { MyBadge } from './my_badge';
+import { usePushResult } from './pending_deps';
+
+const box = {
+  width: 32,
+  height: 32,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
+
+export interface NotificationBellProps {
+  /** The notification list returned without a result (the page marks everything read). */
+  onReturn?: () => void;
+}
+
+/** The unread notification count over a bell; opens the notification list. */
+export function NotificationBell({ onReturn }: NotificationBellProps) {
+  const notification = useListen(useHolders().notification);
+  const pushResult = usePushResult();
+  return (
+    <button
+      type="button"
+      className="notification-bell ion-activatable"
+      aria-label="Thông báo"
+      style={box}
+      onClick={() =>
+        pushResult('/notifications', {}, (result) => {
+          if (result == null) onReturn?.();
+        })
+      }
+    >
+      <MyBadge count={notification.unreadNotiCount} max={99}>
+        <Icon font="feather" code={59679} size={20} color="#FFFFFF" />
+      </MyBadge>
+    </button>
+  );
+}
+
+/** The signed-in user's cart count over a cart; opens the cart. */
+export function CartButton() {
+  const auth = useListen(useHolders().auth);
+  const pushResult = usePushResult();
+  return (
+    <button
+      type="button"
+      className="cart-button ion-activatable"
+      aria-label="Giỏ hàng"
+      style={box}
+      onClick={() => pushResult('/cart', {}, () => undefined)}
+    >
+      <MyBadge count={auth.user?.aggs?.cartCount ?? 0} max={99}>
+        <Icon font="feather" code={59861} size={20} color="#FFFFFF" />
+      </MyBadge>
+    </button>
+  );
+}

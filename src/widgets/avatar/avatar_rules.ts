@@ -1,0 +1,45 @@
+// What an avatar shows: its initial, the square's colour and the kind of picture.
+import { avatarColors } from './colors';
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/**
+ * The name's first character, upper-cased; "" for an absent or empty name. A
+ * character outside the basic plane (an emoji) is kept whole rather than cut
+ * in half.
+ */
+export function avatarInitial(name: string | null | undefined): string {
+  const text = name ?? '';
+  if (text === '') return '';
+  const first = segmenter
+    ? (segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '')
+    : (Array.from(text)[0] ?? '');
+  return first.toUpperCase();
+}
+
+/** The colour behind the initial: the first code unit modulo the table's length. */
+export function avatarColor(initial: string): string {
+  const index = initial === '' ? 0 : initial.charCodeAt(0) % avatarColors.length;
+  return avatarColors[index];
+}
+
+/** Half the square, at most 30. */
+export function initialFontSize(size: number): number {
+  return Math.min(size / 2, 30);
+}
+
+export type AvatarContent = 'initial' | 'svg' | 'raster';
+
+export function avatarContent(url: string | null | undefined): AvatarContent {
+  if (url == null || url.includes('null')) return 'initial';
+  if (url.includes('.svg')) return 'svg';
+  return 'raster';
+}
+
+/** The retry icon is small on small squares and where the caller asks for it. */
+export function retryIconSize(size: number, resize: boolean): number {
+  return size > 20 && !resize ? 24 : 10;
+}
