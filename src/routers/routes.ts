@@ -12,6 +12,7 @@ import { SettingRouter } from '../setting/setting_router';
 import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
 import { PathRouter, type IRouterProvider } from './path_router';
+import { lazyPage } from './lazy_page';
 import { placeholder } from './placeholder_page';
 
 /** The app's one route table: the root paths, then each feature's. */
@@ -34,7 +35,10 @@ export class Routes {
     };
     router.define(Routes.home, placeholder(Routes.home));
     router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
-    router.define(Routes.adminPage, placeholder(Routes.adminPage));
+    router.define(
+      Routes.adminPage,
+      lazyPage(async () => ({ default: (await import('../admin/page/admin_page')).AdminPage })),
+    );
     router.define(Routes.syncPage, placeholder(Routes.syncPage));
     router.define(Routes.photoViewPage, placeholder(Routes.photoViewPage));
 

@@ -1,0 +1,6 @@
+import { NotificationBell } from '../../widgets/app_bar_actions';
+
+/** The app bar's bell of the terms and policy pages, shown only when asked for. */
+export function PolicyBell({ show, onReturn }: { show: boolean; onReturn: () => void }) {
+  return show ? <NotificationBell onReturn={onReturn} /> : null;
+}
