@@ -1,4 +1,4 @@
-import { expect, test } from './support/app';
+import { expect, sandbox, signedIn, test } from './support/app';
 
 test.describe('routes', () => {
   test('an unknown path shows the not-found page', async ({ app }) => {
@@ -10,5 +10,20 @@ test.describe('routes', () => {
   test('a path defined without its leading "/" is reached with it', async ({ app }) => {
     await app.page.goto('/address');
     await expect(app.currentPage().locator('h1')).toHaveText('address');
+  });
+});
+
+test.describe('back handling', () => {
+  test.beforeEach(() => sandbox.reset());
+
+  test('a double back on the home shell asks first, then leaves the app', async ({ app }) => {
+    await signedIn(app.page);
+    await app.page.goto('/');
+    await expect(app.page.getByText('Cá nhân', { exact: true })).toBeVisible();
+    await app.systemBack();
+    await expect(app.toast()).toHaveText('Nhấp lại để thoát ứng dụng');
+    expect(await app.exitRequests()).toBe(0);
+    await app.systemBack();
+    await expect.poll(() => app.exitRequests()).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ run(bin('vite'), ['build', '--logLevel', 'warn'], {
   env: { ...process.env, ...sandboxBuildEnv(sandboxPort) },
 });
 startChild(bin('tsx'), ['sandbox/src/main.ts'], { SANDBOX_PORT: String(sandboxPort) });
-startChild(bin('vite'), ['preview', '--port', String(appPort), '--strictPort']);
+startChild(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock']);
 
 setTimeout(() => {
   console.log('');

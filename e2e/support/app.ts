@@ -142,3 +142,13 @@ export const sandbox = {
     return { token: json.data.access_token, user: json.data.user };
   },
 };
+
+/** Signs the account in by its stored session, as a restart after sign-in does. */
+export async function signedIn(page: Page, phone = DEMO.phone, extra: object = {}) {
+  const { access_token, user_id } = await sandbox.token(phone);
+  await seedPreferences(page, {
+    keyGuide: 'false',
+    userData: storedUser(access_token, { id: user_id, phone_number: phone, ...extra }),
+  });
+  return { token: access_token, userId: user_id };
+}

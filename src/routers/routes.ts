@@ -11,6 +11,7 @@ import { ReferralRouter } from '../referral/referral_router';
 import { SettingRouter } from '../setting/setting_router';
 import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
+import { lazyPage } from './lazy_page';
 import { PathRouter, type IRouterProvider } from './path_router';
 import { lazyPage } from './lazy_page';
 import { placeholder } from './placeholder_page';
@@ -40,7 +41,10 @@ export class Routes {
       lazyPage(async () => ({ default: (await import('../admin/page/admin_page')).AdminPage })),
     );
     router.define(Routes.syncPage, placeholder(Routes.syncPage));
-    router.define(Routes.photoViewPage, placeholder(Routes.photoViewPage));
+    router.define(
+      Routes.photoViewPage,
+      lazyPage(() => import('../widgets/photo_view_page')),
+    );
 
     Routes._listRouter = [
       new LoginRouter(),

@@ -1,9 +1,9 @@
 // The notification bell and the cart button that pages put at the right of their app bar.
 import { useHolders } from '../common_provider/app_holders';
 import { useListen } from '../common_provider/change_notifier';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { Icon } from './icon';
 import { MyBadge } from './my_badge';
-import { usePushResult } from './pending_deps';
 
 const box = {
   width: 32,
@@ -25,7 +25,6 @@ export interface NotificationBellProps {
 /** The unread notification count over a bell; opens the notification list. */
 export function NotificationBell({ onReturn }: NotificationBellProps) {
   const notification = useListen(useHolders().notification);
-  const pushResult = usePushResult();
   return (
     <button
       type="button"
@@ -33,8 +32,9 @@ export function NotificationBell({ onReturn }: NotificationBellProps) {
       aria-label="Thông báo"
       style={box}
       onClick={() =>
-        pushResult('/notifications', {}, (result) => {
-          if (result == null) onReturn?.();
+        NavigatorUtils.pushResult('/notifications', () => undefined, {
+          arguments: {},
+          callback: onReturn,
         })
       }
     >
@@ -48,14 +48,13 @@ export function NotificationBell({ onReturn }: NotificationBellProps) {
 /** The signed-in user's cart count over a cart; opens the cart. */
 export function CartButton() {
   const auth = useListen(useHolders().auth);
-  const pushResult = usePushResult();
   return (
     <button
       type="button"
       className="cart-button ion-activatable"
       aria-label="Giỏ hàng"
       style={box}
-      onClick={() => pushResult('/cart', {}, () => undefined)}
+      onClick={() => NavigatorUtils.pushResult('/cart', () => undefined, { arguments: {} })}
     >
       <MyBadge count={auth.user?.aggs?.cartCount ?? 0} max={99}>
         <Icon font="feather" code={59861} size={20} color="#FFFFFF" />

@@ -2,8 +2,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { ThemeUtils } from '../setting/provider/theme_provider';
 import { Icon } from './icon';
-import { setStatusBarIcons, useGoBack } from './pending_deps';
+import { appExit } from '../platform/app_exit';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { setStatusBarIcons } from './pending_deps';
 import { unfocusAll } from './text_editing_controller';
+
+/** Closes the current page; on the first page, leaves the app. */
+export function popOrExit() {
+  if (NavigatorUtils.canGoBack()) NavigatorUtils.goBack();
+  else void appExit.exitApp();
+}
 
 export const APP_BAR_HEIGHT = 64;
 
@@ -33,13 +41,12 @@ export function MyAppBar({
   trailing,
   onBack,
 }: MyAppBarProps) {
-  const goBack = useGoBack();
   useStatusBarIcons(ThemeUtils.isDark() || lightStatusBar);
 
   const back = () => {
     unfocusAll();
     if (onBack) onBack();
-    else goBack();
+    else popOrExit();
   };
 
   return (

@@ -15,6 +15,7 @@ import {
 import { EdgeInsets } from './edge_insets';
 import { KeyboardActionBar } from './keyboard_action_bar';
 import { FocusNode, type TextEditingController } from './text_editing_controller';
+import './my_text_field.css';
 
 export type KeyboardType =
   | 'text'
@@ -254,7 +255,6 @@ export function MyTextField({
 
   return (
     <div className="my-text-field" style={{ width: '100%' }}>
-      <style>{HINT_CSS}</style>
       <div
         className="my-text-field__box"
         data-focused={hasFocus || undefined}
@@ -337,6 +337,3 @@ const iconButton: CSSProperties = {
   margin: 0,
   cursor: 'pointer',
 };
-
-const HINT_CSS =
-  '.my-text-field__input::placeholder{color:var(--hint-color);font-size:var(--hint-size);font-weight:var(--hint-weight);opacity:1}';

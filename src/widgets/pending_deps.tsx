@@ -1,30 +1,8 @@
-// TEMPORARY stand-ins for the navigator helpers of the frame branch, not merged yet.
-// Each is replaced by the real export once it lands; nothing else lives here.
-import { App } from '@capacitor/app';
+// TEMPORARY stand-ins, replaced once the real ones land: the status-bar icon
+// brightness (wanted from `systemUi`) and the shops feature's `BoxShopCardHeader`.
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useIonRouter } from '@ionic/react';
 import { isNative } from '../platform/native';
 import { webDriver } from '../platform/web_driver';
-
-/** Pops the current page when there is one; otherwise leaves the app. */
-export function useGoBack(): () => void {
-  const router = useIonRouter();
-  return () => {
-    if (router.canGoBack()) router.goBack();
-    else void exitApp();
-  };
-}
-
-/** Opens a path. */
-export function usePush(): (path: string) => void {
-  const router = useIonRouter();
-  return (path) => router.push(path);
-}
-
-export async function exitApp(): Promise<void> {
-  if (isNative()) await App.exitApp();
-  else webDriver.record('app', 'exitApp');
-}
 
 /** Light (white) or dark status-bar icons. */
 export function setStatusBarIcons(light: boolean) {
@@ -33,16 +11,6 @@ export function setStatusBarIcons(light: boolean) {
     return;
   }
   void StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
-}
-
-/** Opens a path and calls `onResult` when that page returns (not yet: needs the frame). */
-export function usePushResult(): (
-  path: string,
-  args: Record<string, unknown>,
-  onResult: (result: unknown) => void,
-) => void {
-  const router = useIonRouter();
-  return (path) => router.push(path);
 }
 
 /** The shop card of the shop pages, in its second look (over a cover picture). */

@@ -1,6 +1,7 @@
 // The full-screen picture viewer: one picture or a gallery with a counter; zoom,
 // pan, double tap, slide down to close, and saving the shown picture.
 import { Capacitor } from '@capacitor/core';
+import { IonPage } from '@ionic/react';
 import axios from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -8,9 +9,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { debugPrint } from '../flavors/logger';
 import { gallery } from '../platform/gallery';
+import { useRouteContext } from '../routers/route_entry';
 import { Icon } from './icon';
-import { MyAppBar } from './my_app_bar';
-import { useGoBack } from './pending_deps';
+import { MyAppBar, popOrExit } from './my_app_bar';
 import {
   isLocalPicture,
   localPicturePath,
@@ -89,12 +90,11 @@ export function PhotoViewPage({ url, imageList, heroTag, onClose }: PhotoViewPag
   const swiperRef = useRef<SwiperInstance | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const flightRef = useRef<HTMLDivElement>(null);
-  const goBack = useGoBack();
   const single = pictures.length < 2;
   const flightTag = single && heroTag ? heroTag : undefined;
   const flew = useRef(false);
 
-  const close = () => (onClose ? onClose() : goBack());
+  const close = () => (onClose ? onClose() : popOrExit());
 
   /** Flies the picture back into its avatar (when both are there), then closes. */
   const closeWithFlight = () => {
@@ -287,3 +287,23 @@ const pageStyle = {
   overflow: 'hidden',
   background: 'transparent',
 };
+
+/** The viewer's route arguments: {"url": text, "image_list"?: texts}. */
+export function photoViewArguments(args: unknown): { url: string; imageList?: string[] } {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const url = typeof map.url === 'string' ? map.url : '';
+  const list = Array.isArray(map.image_list)
+    ? map.image_list.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
+  return { url, imageList: list };
+}
+
+/** The viewer as the page of "/photoView". */
+export default function PhotoViewRoutePage() {
+  const { url, imageList } = photoViewArguments(useRouteContext()?.arguments);
+  return (
+    <IonPage className="photo-view-route">
+      <PhotoViewPage url={url} imageList={imageList} />
+    </IonPage>
+  );
+}
