@@ -13,7 +13,6 @@ import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
 import { lazyPage } from './lazy_page';
 import { PathRouter, type IRouterProvider } from './path_router';
-import { lazyPage } from './lazy_page';
 import { placeholder } from './placeholder_page';
 
 /** The app's one route table: the root paths, then each feature's. */

@@ -54,7 +54,7 @@ function InvitedFriends({ users }: { users: BaseListProvider<User> }) {
         {users.list.map((user) => (
           <div key={user.id} className="referral-page__friend">
             <Avatar
-              url={user.avatar ?? null}
+              url={user.avatar || null}
               size={60}
               borderRadius="50%"
               name={displayName(user, 'No name')}
