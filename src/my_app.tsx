@@ -1,11 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
 import { useListen } from './common_provider/change_notifier';
 import { debugPrint } from './flavors/logger';
-import { HomePage } from './home/page/home_page';
-import { SplashPage } from './home/page/splash_page';
 import { handleIncomingLinks, sendLog } from './incoming_links';
-import { LoginPage } from './login/page/login_page';
 import { AuthProvider } from './login/provider/auth_provider';
 import { HttpProvider } from './network/http_provider';
 import { crashReporter } from './platform/crash_reporter';
@@ -18,6 +15,15 @@ import { ElasticDialogHost } from './widgets/elastic_dialog';
 import { ToastHost } from './widgets/toast';
 
 export type FirstScreen = 'home' | 'splash' | 'login';
+
+// Each first screen loads its own code, so a signed-out start does not carry the shell.
+const HomePage = lazy(async () => ({ default: (await import('./home/page/home_page')).HomePage }));
+const SplashPage = lazy(async () => ({
+  default: (await import('./home/page/splash_page')).SplashPage,
+}));
+const LoginPage = lazy(async () => ({
+  default: (await import('./login/page/login_page')).LoginPage,
+}));
 
 /** The home shell needs a token and a user; a token kept for a pending code does not count. */
 export function chooseFirstScreen(auth: AuthProvider, keyGuide: boolean): FirstScreen {
@@ -114,5 +120,5 @@ function RootView({
     ) : (
       <LoginPage />
     );
-  return <>{navigator(first)}</>;
+  return <>{navigator(<Suspense fallback={null}>{first}</Suspense>)}</>;
 }

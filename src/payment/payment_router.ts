@@ -1,10 +1,15 @@
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
+import { lazyPage } from '../routers/lazy_page';
 
 export class PaymentRouter implements IRouterProvider {
   static readonly paymentPage = '/payment';
 
   initRouter(router: PathRouter) {
-    router.define(PaymentRouter.paymentPage, placeholder(PaymentRouter.paymentPage));
+    router.define(
+      PaymentRouter.paymentPage,
+      lazyPage(async () => ({
+        default: (await import('./page/payment_process_page')).PaymentProcessPage,
+      })),
+    );
   }
 }

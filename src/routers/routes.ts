@@ -13,7 +13,6 @@ import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
 import { lazyPage } from './lazy_page';
 import { PathRouter, type IRouterProvider } from './path_router';
-import { placeholder } from './placeholder_page';
 
 /** The app's one route table: the root paths, then each feature's. */
 export class Routes {
@@ -33,17 +32,29 @@ export class Routes {
       debugPrint('Không tìm thấy trang');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.home, placeholder(Routes.home));
-    router.define(Routes.webViewPage, placeholder(Routes.webViewPage));
+    router.define(
+      Routes.home,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
+        (context) => ({ isNew: context.argumentsMap().isNew === true }),
+      ),
+    );
+    router.define(
+      Routes.webViewPage,
+      lazyPage(
+        async () => ({ default: (await import('../home/page/web_view_page')).WebViewPage }),
+        (context) => ({ title: context.param('title'), url: context.param('url') }),
+      ),
+    );
     router.define(
       Routes.adminPage,
       lazyPage(async () => ({ default: (await import('../admin/page/admin_page')).AdminPage })),
     );
-    router.define(Routes.syncPage, placeholder(Routes.syncPage));
     router.define(
-      Routes.photoViewPage,
-      lazyPage(() => import('../widgets/photo_view_page')),
+      Routes.syncPage,
+      lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
     );
+    router.define(Routes.photoViewPage, lazyPage(() => import('../widgets/photo_view_page')));
 
     Routes._listRouter = [
       new LoginRouter(),

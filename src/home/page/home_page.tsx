@@ -4,13 +4,17 @@ import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { ConversationDetailPageArguments } from '../../conversation/models/conversation_detail_page_arguments';
 import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
+import type { ConversationIMvpView } from '../../conversation/view/conversation_i_mvp_view';
 import { appLogger } from '../../flavors/build_config';
 import type { User } from '../../login/models/user_model';
+import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
+import { launchInBrowser, showCustomModal } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
 import type { Order } from '../../order/models/order';
+import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { PaymentProcessPage } from '../../payment/page/payment_process_page';
 import { appUpdate } from '../../platform/app_update';
@@ -18,14 +22,14 @@ import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { Shop } from '../../shop/models/shop';
 import type { Conversation } from '../../conversation/models/conversation';
+import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
 import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { insertConversationWithShop } from '../channel/home_channel_handlers';
-import { showCustomModal } from '../components/custom_modal';
+import type { HomeIMvpView } from '../iview/home_i_mvp_view';
 import { HomePagePresenter } from '../presenter/home_page_presenter';
 import type { TapNotificationDeps } from '../push/handle_tap_notification';
-import { launchInBrowser } from '../launch_in_browser';
 import { HomeTabBar, TAB_LABELS } from './home_tab_bar';
 import { useHomeStartUp } from './use_home_start_up';
 import { SyncPage } from './sync_page';
@@ -37,6 +41,9 @@ export { SplashPage } from './splash_page';
 
 const ORDERS_TAB = 2;
 const SHOP_TAB = 0;
+
+/** The shell is the view of all five of its presenters. */
+type HomeView = HomeIMvpView & LoginIMvpView & ConversationIMvpView & OrderIMvpView & ShopIMvpView;
 
 interface HomePresenters {
   home: HomePagePresenter;
@@ -98,12 +105,13 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     insertConversationWithShop(holders.list('Conversation'), conversation, shop);
   };
 
-  const { view } = useBasePage({
+  useBasePage<HomeView, PowerPresenter<HomeView>>({
     view: {
       setUser,
       setOrder,
       setShop,
       setToken: () => {},
+      refreshController: noRefresh,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {
@@ -119,7 +127,6 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       return power;
     },
   });
-  void view;
 
   const [pages] = useState(() => ({ visited: new Set<number>([holders.home.index]) }));
   const index = homeHolder.index;

@@ -16,7 +16,11 @@ export function useCountdown(start = COUNTDOWN_SECONDS): number {
 }
 
 /** Shown on the orders tab while the first order synchronisation runs. */
-export function SyncPage({ onNotificationsReturn }: { onNotificationsReturn: () => void }) {
+export function SyncPage({
+  onNotificationsReturn = () => {},
+}: {
+  onNotificationsReturn?: () => void;
+}) {
   const secondsLeft = useCountdown();
   return (
     <div className="sync-page" data-testid="sync-page">

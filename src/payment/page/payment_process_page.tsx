@@ -1,6 +1,6 @@
 import { settings } from '../../flavors/settings';
 import { HomeAppBar } from '../../home/components/home_app_bar';
-import { launchInBrowser } from '../../home/launch_in_browser';
+import { launchInBrowser } from '../../mvp/page_utilities';
 import { crashReporter } from '../../platform/crash_reporter';
 import { ImageFormat } from '../../util/image_utils';
 import { Icon } from '../../widgets/icon';

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, SANDBOX, sandbox, seedPreferences, storedUser, test } from './support/app';
+
+const PORT = new URL(SANDBOX).port;
+
+async function signedIn(page: Page, init: object = {}) {
+  const { access_token, user_id } = await sandbox.token('0900000001');
+  await seedPreferences(page, {
+    keyGuide: 'false',
+    userData: storedUser(access_token, { id: user_id }),
+  });
+  await page.addInitScript((value) => {
+    window.tamsorWebInit = value;
+  }, init);
+  return { token: access_token, userId: user_id };
+}
+
+/** Taps a push notification while the app runs. */
+async function tap(page: Page, data: Record<string, string>) {
+  await page.evaluate((payload) => window.tamsorWeb?.emit('push:opened', { data: payload }), data);
+}
+
+async function crashes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.tamsorWeb?.calls ?? [])
+      .filter((call) => call.layer === 'crash')
+      .map((call) => String(call.args[0])),
+  );
+}
+
+/** Answers how many sockets joined to the topic got a harmless event. */
+async function push(topic: string): Promise<number> {
+  const answer = await fetch(`${SANDBOX}/__sandbox/channel/${encodeURIComponent(topic)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ event: 'unread_noti_count', payload: { unread_noti_count: 1 } }),
+  });
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+const tab = (page: Page, label: string) => page.locator('.home-tab-bar__item', { hasText: label });
+
+/** The shell is up and its tap listeners are in place (the user refresh starts after them). */
+async function ready(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.requests()).some((r) => r.path === '/api/users/me'))
+    .toBe(true);
+}
+
+test.describe('tapped push messages', () => {
+  test.beforeEach(() => sandbox.reset());
+
+  test('"order" fetches the order and opens its detail; "to_order" returns to the orders tab', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, { type: 'order', id: '5003' });
+    await expect(page.getByText('/orders/5003')).toBeVisible();
+    const fetched = (await sandbox.requests()).filter((r) => r.path === '/api/orders/5003');
+    expect(fetched).toHaveLength(1);
+
+    await tap(page, { type: 'to_order' });
+    await expect(page.getByText('/orders/5003')).toBeHidden();
+    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('order-list-tab')).toBeVisible();
+  });
+
+  test('"order" with an id that is not a number only returns to the shell', async ({ page }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, { type: 'order', id: '5003/../../users/me' });
+    await page.waitForTimeout(300);
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/orders'))).toHaveLength(
+      0,
+    );
+  });
+
+  test('"conversation" opens the chat, and leaving it marks the shop’s messages read', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, {
+      type: 'conversation',
+      id: 'conv-101',
+      shop_id: '101',
+      shop_name: 'Shop Hoa Mai',
+    });
+    await expect(page.getByText('/conversations/conv-101')).toBeVisible();
+    await expect(page.getByText(/"shopName":"Shop Hoa Mai"/)).toBeVisible();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect
+      .poll(async () =>
+        (await sandbox.requests()).filter((r) => r.path === '/api/chat/conversations/seen'),
+      )
+      .toEqual([
+        expect.objectContaining({ method: 'POST', query: { access_token: '***', shop_id: '101' } }),
+      ]);
+  });
+
+  test('"to_notification" opens the notification list', async ({ page }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, { type: 'to_notification' });
+    await expect(page.getByText('/notifications', { exact: true }).first()).toBeVisible();
+  });
+
+  test('"release" and "page" open the browser; an address that is not a web address is refused', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, { type: 'page', url: 'javascript:alert(document.cookie)' });
+    await tap(page, { type: 'page', url: 'file:///data/data/vn.tamsor.buyer/x.html' });
+    await expect
+      .poll(() => crashes(page))
+      .toEqual([
+        'Error: Could not launch javascript:alert(document.cookie)',
+        'Error: Could not launch file:///data/data/vn.tamsor.buyer/x.html',
+      ]);
+
+    const popup = context.waitForEvent('page');
+    await tap(page, { type: 'page', url: `http://www.localhost:${PORT}/khuyen-mai` });
+    await (await popup).waitForLoadState();
+    const store = context.waitForEvent('page');
+    await tap(page, { type: 'release' });
+    await (await store).waitForLoadState();
+    expect(
+      context
+        .pages()
+        .slice(1)
+        .map((p) => p.url()),
+    ).toEqual([
+      `http://www.localhost:${PORT}/khuyen-mai`,
+      expect.stringMatching(new RegExp(`^http://store\\.localhost:${PORT}/tamsor`)),
+    ]);
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+
+  test('"open_modal" shows its dialog; empty data does nothing', async ({ page }) => {
+    await signedIn(page);
+    await ready(page);
+    await tap(page, {});
+    await tap(page, {
+      type: 'open_modal',
+      modal_header: 'Ưu đãi tháng 5',
+      modal_content: 'Giảm 20% cho đơn đầu tiên.',
+      modal_extra_content: 'Áp dụng đến 31/05.',
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Ưu đãi tháng 5')).toBeVisible();
+    await expect(dialog.getByText('Giảm 20% cho đơn đầu tiên.')).toBeVisible();
+    await expect(dialog.getByText('Áp dụng đến 31/05.')).toBeVisible();
+    await expect(dialog.locator('img')).toHaveCount(0);
+    // The dialog's entry animation lasts 550 ms.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/shots/open_modal.png' });
+    await dialog.getByRole('button', { name: 'Xong' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the message that started the app is routed, from the push service and the bridge', async ({
+    page,
+  }) => {
+    await signedIn(page, {
+      initialPush: { data: { type: 'to_order' } },
+      initialBridge: JSON.stringify({
+        data: JSON.stringify({ type: 'open_modal', modal_header: 'Chào bạn' }),
+      }),
+    });
+    await page.goto('/');
+    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('dialog').getByText('Chào bạn')).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Xong' })).toBeVisible();
+  });
+
+  test('a malformed bridge message is ignored and the start-up goes on', async ({ page }) => {
+    const { userId } = await signedIn(page, { initialBridge: '{"data": {not json' });
+    await ready(page);
+    await page.evaluate(() => window.tamsorWeb?.emit('bridge:tap', '{"data":"[1,2"}'));
+    await page.evaluate(() =>
+      window.tamsorWeb?.emit(
+        'bridge:tap',
+        JSON.stringify({ data: JSON.stringify({ type: 'to_order' }) }),
+      ),
+    );
+    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect
+      .poll(async () =>
+        (await sandbox.requests()).some((r) => r.path === '/api/users/add_devices_token'),
+      )
+      .toBe(true);
+    await expect.poll(() => push(`users:${userId}`)).toBe(1);
+  });
+});
