@@ -35,6 +35,18 @@ export function sendLog(
   });
 }
 
+/**
+ * `sendLog` on the app's shared client. The client is loaded only when there is a
+ * webhook to post to, so the first screen does not wait for it.
+ */
+export function postLog(data: Record<string, string>, webhookUrl: string = settings.webhookUrl) {
+  if (webhookUrl === '') return;
+  void import('./network/http_provider').then(
+    ({ HttpProvider }) => sendLog(HttpProvider.httpClient, data, webhookUrl),
+    (error: unknown) => void crashReporter.recordError(error, false),
+  );
+}
+
 export interface IncomingLinkOptions {
   links: DynamicLinks;
   auth: AuthProvider;

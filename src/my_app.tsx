@@ -2,9 +2,8 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'reac
 import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
 import { useListen } from './common_provider/change_notifier';
 import { debugPrint } from './flavors/logger';
-import { handleIncomingLinks, sendLog } from './incoming_links';
+import { handleIncomingLinks, postLog } from './incoming_links';
 import { AuthProvider } from './login/provider/auth_provider';
-import { HttpProvider } from './network/http_provider';
 import { crashReporter } from './platform/crash_reporter';
 import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
@@ -61,7 +60,7 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
     const stopLinks = handleIncomingLinks({
       links: dynamicLinks,
       auth: holders.auth,
-      sendLog: (data) => sendLog(HttpProvider.httpClient, data),
+      sendLog: postLog,
     });
     return () => {
       stopLinks();
