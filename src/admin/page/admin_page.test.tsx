@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { User } from '../../login/models/user_model';
@@ -48,6 +48,13 @@ describe('AdminPage', () => {
     renderAdmin(userId);
     expect(screen.queryByTestId('admin-page') !== null).toBe(allowed);
     expect(screen.queryByText('Trang không tồn tại') !== null).toBe(!allowed);
+  });
+
+  it('shows the form once a restored session turns out to be an administrator', () => {
+    const { auth } = renderAdmin(undefined);
+    expect(screen.getByText('Trang không tồn tại')).toBeTruthy();
+    act(() => auth.setUserAuth(User.fromJson({ id: 'admin-1', ...dates, access_token: 't' })));
+    expect(screen.getByTestId('admin-page')).toBeTruthy();
   });
 
   it('sends nothing without a token, then switches to the pasted one as typed', async () => {

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
+import { useListen } from '../../common_provider/change_notifier';
 import { appLogger } from '../../flavors/build_config';
 import { settings } from '../../flavors/settings';
 import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
@@ -26,9 +27,11 @@ export function isAdministrator(userId: string | undefined, adminIds: readonly s
 
 /** Switches the app to the account of a pasted access token. */
 export function AdminPage({ adminIds = settings.adminIds }: { adminIds?: readonly string[] }) {
-  const auth = useHolders().auth;
-  const [allowed] = useState(() => isAdministrator(auth.user?.id, adminIds));
-  return allowed ? <AdminForm /> : <NotFoundPage />;
+  const auth = useListen(useHolders().auth);
+  // Checked as the session is restored; the switch to another account keeps the form.
+  const allowed = useRef(false);
+  if (isAdministrator(auth.user?.id, adminIds)) allowed.current = true;
+  return allowed.current ? <AdminForm /> : <NotFoundPage />;
 }
 
 function AdminForm() {
