@@ -41,3 +41,12 @@ test.describe('first screen', () => {
     });
   }
 });
+
+test('screen changes are reported to analytics by path', async ({ page }) => {
+  await page.goto('/abc?token=secret');
+  await expect(page.getByText('Trang không tồn tại')).toBeVisible();
+  const screens = await page.evaluate(() =>
+    (window.tamsorWeb?.calls ?? []).filter((c) => c.layer === 'analytics').map((c) => c.args[0]),
+  );
+  expect(screens).toEqual(['/abc']);
+});

@@ -1,4 +1,4 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 import { webDriver } from './web_driver';
 
@@ -6,6 +6,12 @@ import { webDriver } from './web_driver';
 export interface AnalyticsObserver {
   screenView(screenName: string): void;
 }
+
+// The native Firebase Analytics plugin, registered by name: its package's own web
+// implementation needs the Firebase JavaScript SDK, which the app does not ship.
+const FirebaseAnalytics = registerPlugin<{
+  setCurrentScreen(options: { screenName: string }): Promise<void>;
+}>('FirebaseAnalytics');
 
 export const analyticsObserver: AnalyticsObserver = isNative()
   ? {

@@ -6,6 +6,7 @@ import { IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
 import { OverlayHost } from '../widgets/overlay_host';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
@@ -58,6 +59,11 @@ function NavigatorBinder() {
     setRouterHistoryIndex(historyIndex());
     navigationSettled();
   }, [location.key]);
+
+  // Screen changes go to analytics by path; query parameters may carry personal data.
+  useEffect(() => {
+    analyticsObserver.screenView(location.pathname);
+  }, [location.pathname]);
 
   return null;
 }
