@@ -58,12 +58,13 @@ test.describe('tapped push messages', () => {
     await signedIn(page);
     await ready(page);
     await tap(page, { type: 'order', id: '5003' });
-    await expect(page.getByText('/orders/5003')).toBeVisible();
+    const detail = page.getByTestId('order-detail-page');
+    await expect(detail.getByTestId('order-display-id')).toHaveText('TS2405003');
     const fetched = (await sandbox.requests()).filter((r) => r.path === '/api/orders/5003');
     expect(fetched).toHaveLength(1);
 
     await tap(page, { type: 'to_order' });
-    await expect(page.getByText('/orders/5003')).toBeHidden();
+    await expect(detail).toBeHidden();
     await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('order-list-tab')).toBeVisible();
   });
@@ -105,7 +106,7 @@ test.describe('tapped push messages', () => {
     await signedIn(page);
     await ready(page);
     await tap(page, { type: 'to_notification' });
-    await expect(page.getByText('/notifications', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('notification-page')).toBeVisible();
   });
 
   test('"release" and "page" open the browser; an address that is not a web address is refused', async ({

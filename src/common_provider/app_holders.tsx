@@ -3,6 +3,7 @@ import type { Conversation } from '../conversation/models/conversation';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 import { HomeProvider } from '../home/provider/home_provider';
 import { AuthProvider } from '../login/provider/auth_provider';
+import type { SystemNotification } from '../notification/models/system_notification';
 import { NotificationProvider } from '../notification/provider/notification_provider';
 import type { Order } from '../order/models/order';
 import { OrderProvider } from '../order/provider/order_provider';
@@ -22,7 +23,7 @@ import { BaseListProvider } from './base_list_provider';
 export interface ListElementTypes {
   Order: Order;
   Shop: unknown;
-  SystemNotification: unknown;
+  SystemNotification: SystemNotification;
   Conversation: Conversation;
   Message: unknown;
   Product: unknown;

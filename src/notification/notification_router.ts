@@ -1,10 +1,15 @@
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
+import { lazyPage } from '../routers/lazy_page';
 
 export class NotificationRouter implements IRouterProvider {
   static readonly notificationPage = '/notifications';
 
   initRouter(router: PathRouter) {
-    router.define(NotificationRouter.notificationPage, placeholder(NotificationRouter.notificationPage));
+    router.define(
+      NotificationRouter.notificationPage,
+      lazyPage(async () => ({
+        default: (await import('./page/notification_page')).NotificationPage,
+      })),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { placeholder } from '../routers/placeholder_page';
 
@@ -9,8 +10,16 @@ export class OrderRouter implements IRouterProvider {
 
   initRouter(router: PathRouter) {
     router.define(OrderRouter.orderPage, placeholder(OrderRouter.orderPage));
-    router.define(OrderRouter.orderDetailPage, placeholder(OrderRouter.orderDetailPage));
-    router.define(OrderRouter.orderShippingDetailPage, placeholder(OrderRouter.orderShippingDetailPage));
+    router.define(
+      OrderRouter.orderDetailPage,
+      lazyPage(async () => ({
+        default: (await import('./page/order_detail_placeholder')).OrderDetailPlaceholder,
+      })),
+    );
+    router.define(
+      OrderRouter.orderShippingDetailPage,
+      placeholder(OrderRouter.orderShippingDetailPage),
+    );
     router.define(OrderRouter.rateOrderPage, placeholder(OrderRouter.rateOrderPage));
   }
 }

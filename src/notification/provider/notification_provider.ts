@@ -4,8 +4,13 @@ import { ChangeNotifier } from '../../common_provider/change_notifier';
 export class NotificationProvider extends ChangeNotifier {
   unreadNotiCount = 0;
 
-  setUnreadNotiCount(count: number) {
+  updateUnReadNotiCount(count: number) {
     this.unreadNotiCount = count;
     this.notifyListeners();
+  }
+
+  /** The home shell's name for `updateUnReadNotiCount`. */
+  setUnreadNotiCount(count: number) {
+    this.updateUnReadNotiCount(count);
   }
 }

@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+import { expect, SANDBOX, sandbox, seedPreferences, storedUser, test } from './support/app';
+
+/** Signs the demo account in by its stored session. */
+async function signedIn(page: Page) {
+  const { access_token, user_id } = await sandbox.token('0900000001');
+  await seedPreferences(page, {
+    keyGuide: 'false',
+    userData: storedUser(access_token, { id: user_id }),
+  });
+  return { token: access_token, userId: user_id };
+}
+
+/** From the home shell, through the payment tab's bell. */
+async function openNotifications(page: Page) {
+  await page.goto('/');
+  await page.locator('.home-tab-bar__item', { hasText: 'TamsorPay' }).click();
+  await page.getByTestId('payment-page').getByRole('button', { name: 'Thông báo' }).click();
+  await expect(notificationPage(page)).toBeVisible();
+  // The shell is hidden once the page has finished sliding in.
+  await expect(page.locator('.ion-page.home-page')).toHaveClass(/ion-page-hidden/);
+}
+
+const notificationPage = (page: Page) => page.getByTestId('notification-page');
+const shownTab = (page: Page) =>
+  notificationPage(page).locator('section[role="tabpanel"]:not([hidden])');
+const rows = (page: Page) => shownTab(page).locator('.notification-row');
+const tabButton = (page: Page, label: string) =>
+  notificationPage(page).getByRole('tab', { name: label });
+
+async function rowIds(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((elements) => elements.map((e) => e.getAttribute('data-id') ?? ''));
+}
+
+/** Scrolls the shown tab to its end, the way a finger does. */
+async function scrollToEnd(page: Page) {
+  await shownTab(page).hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** Drags the shown tab's list down from its top. */
+async function pullDown(page: Page) {
+  const box = (await shownTab(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 20);
+  await page.mouse.up();
+}
+
+async function listRequests() {
+  return (await sandbox.requests()).filter(
+    (r) => r.method === 'GET' && r.path === '/api/user_notifications',
+  );
+}
+
+async function addNotification(body: object) {
+  const answer = await fetch(`${SANDBOX}/__sandbox/notifications`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** The browser reports each injected failure as a console error. */
+function allowRefusedRequests(errors: string[]) {
+  const kept = errors.filter(
+    (line) =>
+      !/^Failed to load resource: (the server responded with a status of \d+|net::)/.test(line),
+  );
+  errors.splice(0, errors.length, ...kept);
+}
+
+test.describe('notification list', () => {
+  test.beforeEach(() => sandbox.reset());
+  test.afterEach(({ consoleErrors }) => allowRefusedRequests(consoleErrors));
+
+  test('lists order events and announcements in two tabs', async ({ page }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    await expect(tabButton(page, 'Đơn hàng')).toHaveAttribute('aria-selected', 'true');
+    // Page 1 holds 30 entries: 20 about orders, 10 announcements.
+    await expect(rows(page)).toHaveCount(20);
+    const first = rows(page).first();
+    await expect(first.locator('.notification-row__title')).toHaveText('Chờ xác nhận');
+    await expect(first.locator('[data-icon="feather-59925"]')).toBeVisible();
+    await expect(first.locator('.notification-row__date')).toHaveText(/^\d{2}:\d{2} hôm nay$/);
+    await expect(first.locator('.notification-row__text')).toHaveText(
+      /^Đơn hàng TS\d+ đang chờ shop xác nhận$/,
+    );
+    // Unread rows are tinted, read ones white.
+    await expect(first).toHaveCSS('background-color', 'rgb(235, 235, 247)');
+    await expect(rows(page).last()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(rows(page).nth(1).locator('[data-icon="feather-59893"]')).toBeVisible();
+    await expect(rows(page).nth(1).locator('.notification-row__title')).toHaveText(
+      'Đang giao hàng',
+    );
+    await page.screenshot({ path: 'test-results/notifications-order-tab.png' });
+
+    await tabButton(page, 'Tamsor').click();
+    await expect(rows(page)).toHaveCount(10);
+    const announcement = rows(page).first();
+    await expect(announcement.locator('.notification-row__title')).toHaveText('Tích Xu đổi quà');
+    await expect(announcement.locator('[data-icon="feather-59779"]')).toBeVisible();
+    await expect(announcement.locator('.notification-row__date')).toHaveText(
+      /^\d{2}:\d{2} hôm (nay|qua)$/,
+    );
+    await expect(announcement.locator('.notification-row__text')).toHaveText(
+      'Mỗi đơn hàng thành công đều được cộng Xu. Xem ngay cách dùng Xu.',
+    );
+    await expect(rows(page).nth(1).locator('.notification-row__date')).toHaveText(
+      /^(\d{2}:\d{2} hôm qua|\d{2}\/\d{2}\/\d{4} \d{2}:\d{2})$/,
+    );
+    await page.screenshot({ path: 'test-results/notifications-system-tab.png' });
+  });
+
+  test('pages without gaps or repeats, also after switching tabs', async ({ page }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(30);
+    const orderIds = await rowIds(page);
+    expect(new Set(orderIds).size).toBe(30);
+
+    await tabButton(page, 'Tamsor').click();
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(15);
+    const systemIds = await rowIds(page);
+    expect(new Set(systemIds).size).toBe(15);
+    expect(systemIds.filter((id) => orderIds.includes(id))).toEqual([]);
+
+    await tabButton(page, 'Đơn hàng').click();
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(30);
+    expect(await rowIds(page)).toEqual(orderIds);
+    // Past the end the footer stays ready for the next page.
+    await scrollToEnd(page);
+    await expect.poll(async () => (await listRequests()).length).toBe(7);
+    const pages = (await listRequests()).map((r) => [r.query.page, r.query.page_size]);
+    expect(pages).toEqual([
+      ['1', '30'],
+      ['2', '30'],
+      ['1', '30'],
+      ['2', '30'],
+      ['1', '30'],
+      ['2', '30'],
+      ['3', '30'],
+    ]);
+    await expect(shownTab(page).locator('.load-more-footer')).toHaveText('Kéo để tải thêm');
+  });
+
+  test('a failed load-more asks for the same page again from the footer', async ({ page }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    await expect(rows(page)).toHaveCount(20);
+    await sandbox.fail({ method: 'GET', path: '/user_notifications', status: 500 });
+    await scrollToEnd(page);
+    const footer = shownTab(page).locator('.load-more-footer');
+    await expect(footer).toHaveText('Tải không thành công! Nhấp vào thử lại!');
+    await expect(rows(page)).toHaveCount(20);
+    await footer.click();
+    await expect(rows(page)).toHaveCount(30);
+    expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+
+  test('pull-down brings the newest entries', async ({ page }) => {
+    const { userId } = await signedIn(page);
+    await openNotifications(page);
+    await tabButton(page, 'Tamsor').click();
+    await expect(rows(page)).toHaveCount(10);
+    await addNotification({
+      user_id: userId,
+      message_code: 'system',
+      title: 'Ưu đãi cuối tuần',
+      message: 'Giảm 20% mọi đơn',
+      url: 'https://tamsor.vn/cuoi-tuan',
+    });
+    await pullDown(page);
+    await expect(rows(page).first().locator('.notification-row__title')).toHaveText(
+      'Ưu đãi cuối tuần',
+    );
+    // The newest 30 now hold one announcement more.
+    await expect(rows(page)).toHaveCount(11);
+    const refresh = (await listRequests()).at(-1);
+    expect(refresh?.query).toMatchObject({ page: '1', page_size: '30' });
+  });
+
+  test('a failed first load offers a retry instead of a spinner', async ({ page }) => {
+    await signedIn(page);
+    await sandbox.fail({ method: 'GET', path: '/user_notifications', status: 503 });
+    await openNotifications(page);
+    const retry = shownTab(page).getByRole('button', {
+      name: 'Tải không thành công! Nhấp vào thử lại!',
+    });
+    await expect(retry).toBeVisible();
+    await expect(shownTab(page).locator('.state-layout__spinner')).toHaveCount(0);
+    await retry.click();
+    await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('an order row opens the order; leaving the list from a bell marks all read', async ({
+    page,
+    app,
+  }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    const first = rows(page).first();
+    const id = await first.getAttribute('data-id');
+    await first.click();
+    const detail = page.getByTestId('order-detail-page');
+    await expect(detail.getByTestId('order-display-id')).toHaveText(/^TS\d+$/);
+    const log = await sandbox.requests();
+    expect(log.some((r) => r.method === 'PUT' && r.path === `/api/user_notifications/${id}`)).toBe(
+      true,
+    );
+    expect(log.some((r) => r.method === 'GET' && /^\/api\/orders\/\d+$/.test(r.path))).toBe(true);
+
+    const bell = detail.getByRole('button', { name: 'Thông báo' });
+    await expect(bell.getByTestId('my-badge')).toHaveText('5');
+    await bell.click();
+    const list = app.currentPage();
+    await expect(list).toHaveAttribute('data-testid', 'notification-page');
+    await expect(list.locator('.notification-row').first()).toBeVisible();
+    await list.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(app.currentPage()).toHaveAttribute('data-testid', 'order-detail-page');
+    await expect(bell.getByTestId('my-badge')).toHaveCount(0);
+    const marks = (await sandbox.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/user_notifications/mark_all_as_read',
+    );
+    expect(marks).toHaveLength(1);
+    expect(marks[0].query).toEqual({ access_token: '***' });
+  });
+
+  test('an announcement opens only web addresses', async ({ page, context }) => {
+    const { userId } = await signedIn(page);
+    await context.route('https://tamsor.vn/**', (route) => route.fulfill({ body: 'ok' }));
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd']) {
+      await addNotification({ user_id: userId, message_code: 'system', title: url, url });
+    }
+    await openNotifications(page);
+    await tabButton(page, 'Tamsor').click();
+    await expect(rows(page)).toHaveCount(11);
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    for (const title of ['file:///etc/passwd', 'javascript:alert(1)']) {
+      await rows(page).filter({ hasText: title }).click();
+    }
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+
+    const popup = page.waitForEvent('popup');
+    await shownTab(page).locator('[data-id="noti-002"]').click();
+    expect((await popup).url()).toBe('https://tamsor.vn/xu');
+  });
+});

@@ -1,0 +1,39 @@
+import { IonSpinner } from '@ionic/react';
+import './load_more_footer.css';
+
+export type LoadMoreStatus = 'idle' | 'loading' | 'failed' | 'noMore';
+
+const TEXTS: Record<Exclude<LoadMoreStatus, 'loading'>, string> = {
+  idle: 'Kéo để tải thêm',
+  failed: 'Tải không thành công! Nhấp vào thử lại!',
+  noMore: 'Không còn dữ liệu',
+};
+
+/** The end of a paged list: what a pull-up does or did; a tap after a failure tries again. */
+export function LoadMoreFooter({
+  status,
+  onRetry,
+}: {
+  status: LoadMoreStatus;
+  onRetry: () => void;
+}) {
+  if (status === 'loading') {
+    return (
+      <div className="load-more-footer" data-status={status}>
+        <IonSpinner name="crescent" className="load-more-footer__spinner" />
+      </div>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <button type="button" className="load-more-footer" data-status={status} onClick={onRetry}>
+        {TEXTS.failed}
+      </button>
+    );
+  }
+  return (
+    <div className="load-more-footer" data-status={status}>
+      {TEXTS[status]}
+    </div>
+  );
+}
