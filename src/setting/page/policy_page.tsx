@@ -5,7 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { nativeToast } from '../../platform/native_toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
-import { usePolicyPresenters } from './term_and_condition_page';
+import { usePolicyPresenters } from '../components/use_policy_presenters';
 import './policy_page.css';
 
 export interface PolicyPageProps {
@@ -37,12 +37,12 @@ const components: Components = {
 
 /** One policy document under its title. */
 export function PolicyPage({ content, title, showBell }: PolicyPageProps) {
-  usePolicyPresenters();
+  const notifications = usePolicyPresenters();
   return (
     <IonPage className="policy-page" data-testid="policy-page">
       <MyAppBar
         title="Điều khoản điều kiện"
-        trailing={<PolicyBell show={showBell} onReturn={() => {}} />}
+        trailing={<PolicyBell show={showBell} presenter={notifications} />}
       />
       <div className="policy-page__body">
         <div className="policy-page__title-card">

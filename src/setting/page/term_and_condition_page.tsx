@@ -1,15 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { appLogger } from '../../flavors/build_config';
-import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
-import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Icon } from '../../widgets/icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
+import { usePolicyPresenters } from '../components/use_policy_presenters';
 import type { PolicyPageArguments } from '../models/policy_page_arguments';
 import { SettingRouter } from '../setting_router';
 import './policy_page.css';
@@ -18,26 +13,14 @@ export interface TermAndConditionPageProps {
   showBell: boolean;
 }
 
-/** The page's presenters; the bell's return marks every notification read. */
-export function usePolicyPresenters() {
-  return useBasePage<LoginIMvpView, PowerPresenter<LoginIMvpView>>({
-    view: { setUser() {}, setToken() {}, refreshController: noRefresh },
-    createPresenter: (view) => {
-      const power = new PowerPresenter(view);
-      power.requestPresenter([new LoginPagePresenter(appLogger(), HttpProvider.httpClient)]);
-      return power;
-    },
-  });
-}
-
 /** The list of the policy documents. */
 export function TermAndConditionPage({ showBell }: TermAndConditionPageProps) {
-  usePolicyPresenters();
+  const notifications = usePolicyPresenters();
   return (
     <IonPage className="policy-page policy-page--list" data-testid="term-and-condition-page">
       <MyAppBar
         title="Điều khoản điều kiện"
-        trailing={<PolicyBell show={showBell} onReturn={() => {}} />}
+        trailing={<PolicyBell show={showBell} presenter={notifications} />}
       />
       <div className="policy-page__body">
         {POLICY_DOCUMENTS.map((document, index) => (
