@@ -13,6 +13,13 @@ test.describe('routes', () => {
   });
 });
 
+test('a path given with the literal ":id" reaches the ":id" route', async ({ app }) => {
+  await app.page.goto('/shops/products/:id');
+  await expect(app.currentPage().locator('h1')).toHaveText('/shops/products/:id');
+  await app.page.goto('/conversations/:id');
+  await expect(app.currentPage().locator('h1')).toHaveText('/conversations/:id');
+});
+
 test.describe('back handling', () => {
   test.beforeEach(() => sandbox.reset());
 

@@ -235,6 +235,31 @@ test.describe('notification list', () => {
     expect(marks[0].query).toEqual({ access_token: '***' });
   });
 
+  for (const [how, leave] of [
+    [
+      'its back button',
+      (page: Page) => notificationPage(page).getByRole('button', { name: 'Quay lại' }).click(),
+    ],
+    [
+      'the system back key',
+      (page: Page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+    ],
+    ['the browser back', async (page: Page) => void (await page.goBack())],
+  ] as const) {
+    test(`leaving the list by ${how} marks all read from the shell's bell`, async ({ page }) => {
+      await signedIn(page);
+      await openNotifications(page);
+      await leave(page);
+      const bell = page.getByTestId('payment-page').getByRole('button', { name: 'Thông báo' });
+      await expect(bell).toBeVisible();
+      await expect(bell.getByTestId('my-badge')).toHaveCount(0);
+      const marks = (await sandbox.requests()).filter(
+        (r) => r.method === 'POST' && r.path === '/api/user_notifications/mark_all_as_read',
+      );
+      expect(marks).toHaveLength(1);
+    });
+  }
+
   test('an announcement opens only web addresses', async ({ page, context }) => {
     const { userId } = await signedIn(page);
     await context.route('https://tamsor.vn/**', (route) => route.fulfill({ body: 'ok' }));

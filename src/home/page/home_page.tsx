@@ -12,6 +12,11 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser, showCustomModal } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
 import { HttpProvider } from '../../network/http_provider';
 import type { Order } from '../../order/models/order';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
@@ -43,7 +48,12 @@ const ORDERS_TAB = 2;
 const SHOP_TAB = 0;
 
 /** The shell is the view of all five of its presenters. */
-type HomeView = HomeIMvpView & LoginIMvpView & ConversationIMvpView & OrderIMvpView & ShopIMvpView;
+type HomeView = HomeIMvpView &
+  LoginIMvpView &
+  ConversationIMvpView &
+  OrderIMvpView &
+  ShopIMvpView &
+  NotificationIMvpView;
 
 interface HomePresenters {
   home: HomePagePresenter;
@@ -51,6 +61,8 @@ interface HomePresenters {
   conversation: ConversationPagePresenter;
   order: OrderPagePresenter;
   shop: ShopPagePresenter;
+  /** For the bells of the sync page and the payment tab. */
+  notification: NotificationPagePresenter;
 }
 
 /** Tab 2: the sync page while the first synchronisation runs, then the order list. */
@@ -112,6 +124,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setShop,
       setToken: () => {},
       refreshController: noRefresh,
+      notificationController: noNotificationController,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {
@@ -120,10 +133,18 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
         conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
         order: new OrderPagePresenter(appLogger(), HttpProvider.httpClient),
         shop: new ShopPagePresenter(appLogger(), HttpProvider.httpClient),
+        notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
       };
       presenters.current = made;
       const power = new PowerPresenter(page);
-      power.requestPresenter([made.home, made.login, made.conversation, made.order, made.shop]);
+      power.requestPresenter([
+        made.home,
+        made.login,
+        made.conversation,
+        made.order,
+        made.shop,
+        made.notification,
+      ]);
       return power;
     },
   });
@@ -187,7 +208,8 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     };
   }, []);
 
-  const readAllOnReturn = () => {};
+  const readAllOnReturn = () =>
+    void presenters.current?.notification.readAllSystemNotification(holders.auth.token ?? '');
 
   const tabPages = [
     <ShopTab key="shop" />,

@@ -1,8 +1,40 @@
-// Sign-in screen.
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useHolders } from '../../common_provider/app_holders';
+import { systemUi } from '../../platform/system_ui';
+import { LoginView } from '../components/login_view';
+import { LoginPaths } from '../login_arguments';
+import { afterSignIn } from '../login_session';
+import { replacePage, useLoginPresenter } from './use_login_presenter';
+import '../components/account_parts.css';
+
+/** Sign-in with phone number and password. */
 export function LoginPage() {
+  const { auth } = useHolders();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const { presenter } = useLoginPresenter({
+    setUser: (user) => afterSignIn(auth, user, { phoneNumber, password }, replacePage),
+  });
+
+  useEffect(() => {
+    void systemUi.setEnabledOverlays(['top', 'bottom']).catch(() => undefined);
+  }, []);
+
   return (
-    <div className="login-page" data-testid="login-page">
-      <h1>Đăng nhập</h1>
-    </div>
+    <IonPage className="account-page" data-testid="login-page">
+      <div className="account-page__body">
+        <LoginView
+          obscure={obscure}
+          onPhoneNumber={setPhoneNumber}
+          onPassword={setPassword}
+          onToggleObscure={() => setObscure((hidden) => !hidden)}
+          onForgotPassword={() => replacePage(LoginPaths.forgotPassword)}
+          onSignIn={() => void presenter.login(phoneNumber, password)}
+          onRegister={() => replacePage(LoginPaths.register)}
+        />
+      </div>
+    </IonPage>
   );
 }

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, sandbox, seedPreferences, test } from './support/app';
+
+// Pictures of every account page at phone size, for review.
+const OUT = 'test-results/account-screens';
+
+async function shoot(page: Page, testId: string, name: string) {
+  const shown = page.getByTestId(testId).and(page.locator(':not(.ion-page-hidden)'));
+  await expect(shown).toBeVisible();
+  // Let page transitions and pictures settle.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+  return shown;
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await seedPreferences(page, { keyGuide: 'false' });
+});
+
+test('every account page', async ({ page }) => {
+  await page.goto('/');
+  const login = await shoot(page, 'login-page', 'login');
+
+  await login.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+  const register = await shoot(page, 'register-page', 'register_step1');
+  await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${OUT}/register_step1_errors.png` });
+  await register.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill('0987654321');
+  await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${OUT}/register_step2.png` });
+  await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${OUT}/register_step2_errors.png` });
+  await register.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+
+  const again = await shoot(page, 'login-page', 'login_again');
+  await again.getByRole('button', { name: 'Quên mật khẩu?', exact: true }).click();
+  const forgot = await shoot(page, 'forgot-password-page', 'forgot_password');
+  await forgot.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill(DEMO.phone);
+  await forgot.getByRole('button', { name: 'Đặt lại mật khẩu', exact: true }).click();
+  const otp = await shoot(page, 'otp-page', 'otp_reset');
+  await otp.getByLabel('Mã OTP').fill('12');
+  await page.screenshot({ path: `${OUT}/otp_reset_typing.png` });
+  await otp.getByLabel('Mã OTP').fill(await sandbox.otp(DEMO.phone));
+  await otp.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+  const reset = await shoot(page, 'reset-password-page', 'reset_password');
+  await reset.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill('abc');
+  await reset.getByRole('button', { name: 'Cập nhật', exact: true }).click();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${OUT}/reset_password_error.png` });
+  await reset.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill('matkhaumoi');
+  await reset
+    .getByRole('textbox', { name: 'Xác nhận mật khẩu mới', exact: true })
+    .fill('matkhaumoi');
+  await reset.getByRole('button', { name: 'Cập nhật', exact: true }).click();
+  const success = await shoot(page, 'reset-success-page', 'reset_success');
+  await success.getByRole('button', { name: 'Quay lại Đăng nhập', exact: true }).click();
+
+  const last = await shoot(page, 'login-page', 'login_last');
+  await last.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill('0900000002');
+  await last.getByRole('textbox', { name: 'Mật khẩu', exact: true }).fill(DEMO.password);
+  await last.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await shoot(page, 'otp-page', 'otp_auth');
+});

@@ -1,0 +1,16 @@
+import { MyButton } from '../../widgets/my_button';
+
+/** The full-width brand button of the account forms. */
+export function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <MyButton
+      text={text}
+      onPressed={onPress}
+      fontSize={16}
+      fontWeight={500}
+      textColor="#FFFFFF"
+      minHeight={48}
+      radius={4}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { ImageFormat } from '../../util/image_utils';
+import { AccountButton } from './account_button';
+import { AccountField } from './account_field';
+import { AuthLayout } from '../../widgets/auth_layout';
+import { PromptLink } from './account_parts';
+
+export interface LoginViewProps {
+  obscure: boolean;
+  onPhoneNumber: (text: string) => void;
+  onPassword: (text: string) => void;
+  onToggleObscure: () => void;
+  onForgotPassword: () => void;
+  onSignIn: () => void;
+  onRegister: () => void;
+}
+
+/** The sign-in form: phone, password, the way to recovery and to registration. */
+export function LoginView(props: LoginViewProps) {
+  return (
+    <AuthLayout
+      header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
+      title="Xin chào!"
+      subtitle="Vui lòng nhập số điện thoại và mật khẩu của bạn để đăng nhập."
+    >
+      <div className="account-form">
+        <AccountField
+          label="Số điện thoại"
+          required
+          keyboard="number"
+          onChange={props.onPhoneNumber}
+        />
+        <AccountField
+          label="Mật khẩu"
+          required
+          onChange={props.onPassword}
+          password={{ obscure: props.obscure, onToggle: props.onToggleObscure }}
+        />
+        <button
+          type="button"
+          className="account-link account-forgot"
+          onClick={props.onForgotPassword}
+        >
+          Quên mật khẩu?
+        </button>
+        <AccountButton text="Đăng nhập" onPress={props.onSignIn} />
+        <PromptLink prompt="Chưa có tài khoản? " action="Đăng ký" onTap={props.onRegister} />
+      </div>
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonPage } from '@ionic/react';
+import { EmptyAppBar } from '../../widgets/empty_app_bar';
+import { useEffect, useRef, useState } from 'react';
+import { useHolders } from '../../common_provider/app_holders';
+import { OTP_LENGTH } from '../components/otp_code_field';
+import { OtpView } from '../components/otp_view';
+import { useCountdown } from '../components/use_countdown';
+import { LoginPaths, ResetPasswordPageArguments, type OtpPageArguments } from '../login_arguments';
+import { HOME_PATH, afterPhoneConfirmed, keepSignedInUser } from '../login_session';
+import { replacePage, useLoginPresenter } from './use_login_presenter';
+import '../components/account_parts.css';
+
+export const ACCOUNT_LOAD_FAILED = 'Không tải được thông tin tài khoản. Vui lòng thử lại';
+
+/** Takes the four-digit code of a sign-in, a sign-up or a password reset. */
+export function OtpPage({ args }: { args: OtpPageArguments }) {
+  const { auth, home } = useHolders();
+  const [code, setCode] = useState('');
+  const [shakeCount, setShakeCount] = useState(0);
+  const { seconds, restart } = useCountdown();
+  /** The recovery path has set the password; what is left is loading the user. */
+  const passwordSet = useRef(false);
+
+  const { presenter, view } = useLoginPresenter({
+    setUser: (user) => {
+      if (args.type === 'reset') return;
+      if (passwordSet.current) {
+        keepSignedInUser(auth, user);
+        replacePage(HOME_PATH);
+        return;
+      }
+      afterPhoneConfirmed(auth, home, user, replacePage);
+    },
+  });
+
+  useEffect(() => {
+    const unlisten = view.errorController?.listen(() => setShakeCount((count) => count + 1));
+    // A sign-in with an unverified phone has had no code sent yet.
+    if (args.form === 'login') void presenter.createOTP(auth.token).catch(() => undefined);
+    return unlisten;
+    // Runs once, when the page has its presenter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = () => {
+    restart();
+    if (args.form === 'reset') void presenter.forgotPassword(args.phoneNumber);
+    else void presenter.createOTP(auth.token).catch(() => undefined);
+  };
+
+  const loadUser = async () => {
+    const answer = await presenter.getMe(auth.token);
+    if (answer === null) view.showToast(ACCOUNT_LOAD_FAILED);
+  };
+
+  const submit = async () => {
+    if (code.length !== OTP_LENGTH) {
+      view.errorController?.shake();
+      return;
+    }
+    if (args.form === 'reset') {
+      replacePage(LoginPaths.resetPassword, new ResetPasswordPageArguments(code, args.phoneNumber));
+      return;
+    }
+    if (args.recovery) {
+      if (!passwordSet.current) {
+        const answer = await presenter.resetPassword(args.password, code, args.phoneNumber, false);
+        if (answer?.success !== true) return;
+        passwordSet.current = true;
+      }
+      // The home shell needs the user before it joins the user's channel.
+      await loadUser();
+      return;
+    }
+    await presenter.verifyOTP(auth.token, code).catch(() => undefined);
+  };
+
+  return (
+    <IonPage className="account-page" data-testid="otp-page">
+      <EmptyAppBar />
+      <div className="account-page__body">
+        <OtpView
+          type={args.type}
+          phoneNumber={args.phoneNumber}
+          code={code}
+          shakeCount={shakeCount}
+          seconds={seconds}
+          onCode={setCode}
+          onContinue={() => void submit()}
+          onResend={resend}
+          onBack={() => replacePage(LoginPaths.login)}
+        />
+      </div>
+    </IonPage>
+  );
+}
