@@ -143,22 +143,64 @@ test.describe('referral page', () => {
 test.describe('incoming links', () => {
   test.beforeEach(() => sandbox.reset());
 
-  test('a start through ?ref=ABC reads the link and posts nothing without a webhook', async ({
+  async function signUp(page: Page, phone: string) {
+    await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+    const form = page.getByTestId('register-page').and(page.locator(':not(.ion-page-hidden)'));
+    await form.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill(phone);
+    await form.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+    await form.getByRole('textbox', { name: 'Mật khẩu', exact: true }).fill('matkhau1');
+    await form.getByRole('textbox', { name: 'Xác nhận mật khẩu', exact: true }).fill('matkhau1');
+    await form.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+    await expect(page.getByTestId('otp-page')).toBeVisible();
+    const signups = (await sandbox.requests()).filter((r) => r.path === '/api/users/signup');
+    expect(signups).toHaveLength(1);
+    return signups[0].body as Record<string, unknown>;
+  }
+
+  const startThrough = (page: Page, link: string) =>
+    page.addInitScript((initialLink) => {
+      window.tamsorWebInit = { initialLink };
+      window.localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+    }, link);
+
+  test('a start through ?ref=ABC signs up with ref ABC and posts nothing without a webhook', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      window.tamsorWebInit = { initialLink: 'https://www.tamsor.vn/?ref=ABC' };
-      window.localStorage.setItem('CapacitorStorage.keyGuide', 'false');
-    });
+    await startThrough(page, 'https://www.tamsor.vn/?ref=ABC');
     await page.goto('/');
-    await expect
-      .poll(async () => (await platformCalls(page, 'dynamicLinks')).map((c) => c.method))
-      .toContain('getInitialLink');
-    await page.evaluate(() => window.tamsorWeb?.emit('link', 'https://www.tamsor.vn/?ref=XYZ'));
-    await page.evaluate(() => window.tamsorWeb?.emit('link', 'https://www.tamsor.vn/'));
-    await page.waitForTimeout(500);
+    expect(await signUp(page, '0987654321')).toMatchObject({
+      phone_number: '0987654321',
+      ref: 'ABC',
+    });
     expect(await webhookBodies()).toEqual([]);
   });
+
+  for (const { name, later, ref } of [
+    {
+      name: 'a later ref replaces the code and a link without parameters keeps it',
+      later: ['https://www.tamsor.vn/?ref=XYZ', 'https://www.tamsor.vn/'],
+      ref: 'XYZ',
+    },
+    {
+      name: 'a later link without ref clears the code',
+      later: ['https://www.tamsor.vn/?utm=zalo'],
+      ref: undefined,
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await startThrough(page, 'https://www.tamsor.vn/?ref=ABC');
+      await page.goto('/');
+      await expect
+        .poll(async () => (await platformCalls(page, 'dynamicLinks')).map((c) => c.method))
+        .toContain('getInitialLink');
+      for (const url of later)
+        await page.evaluate((link) => window.tamsorWeb?.emit('link', link), url);
+      const body = await signUp(page, '0987654322');
+      if (ref === undefined) expect(body).not.toHaveProperty('ref');
+      else expect(body.ref).toBe(ref);
+      expect(await webhookBodies()).toEqual([]);
+    });
+  }
 });
 
 test.describe('administrator page', () => {
