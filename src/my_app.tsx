@@ -2,8 +2,10 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'reac
 import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
 import { useListen } from './common_provider/change_notifier';
 import { debugPrint } from './flavors/logger';
+import { handleIncomingLinks, postLog } from './incoming_links';
 import { AuthProvider } from './login/provider/auth_provider';
 import { crashReporter } from './platform/crash_reporter';
+import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
 import { ThemeUtils } from './setting/provider/theme_provider';
 import { Device } from './util/device';
@@ -55,7 +57,13 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
   useEffect(() => {
     void initConfig().catch(reportUncaught);
     void requestPermission().catch(reportUncaught);
+    const stopLinks = handleIncomingLinks({
+      links: dynamicLinks,
+      auth: holders.auth,
+      sendLog: postLog,
+    });
     return () => {
+      stopLinks();
       holders.dispose();
       setAppHolders(undefined);
     };

@@ -1,10 +1,13 @@
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
+import { lazyPage } from '../routers/lazy_page';
 
 export class ReferralRouter implements IRouterProvider {
   static readonly referralPage = '/referral';
 
   initRouter(router: PathRouter) {
-    router.define(ReferralRouter.referralPage, placeholder(ReferralRouter.referralPage));
+    router.define(
+      ReferralRouter.referralPage,
+      lazyPage(async () => ({ default: (await import('./page/referral_page')).ReferralPage })),
+    );
   }
 }

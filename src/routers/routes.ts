@@ -13,7 +13,6 @@ import { ShopRouter } from '../shop/shop_router';
 import { NotFoundPage } from '../widgets/not_found_page';
 import { lazyPage } from './lazy_page';
 import { PathRouter, type IRouterProvider } from './path_router';
-import { placeholder } from './placeholder_page';
 
 /** The app's one route table: the root paths, then each feature's. */
 export class Routes {
@@ -47,7 +46,10 @@ export class Routes {
         (context) => ({ title: context.param('title'), url: context.param('url') }),
       ),
     );
-    router.define(Routes.adminPage, placeholder(Routes.adminPage));
+    router.define(
+      Routes.adminPage,
+      lazyPage(async () => ({ default: (await import('../admin/page/admin_page')).AdminPage })),
+    );
     router.define(
       Routes.syncPage,
       lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),

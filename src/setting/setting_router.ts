@@ -1,6 +1,17 @@
+import { createElement } from 'react';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
-import { placeholder } from '../routers/placeholder_page';
+import { NotFoundPage } from '../widgets/not_found_page';
+import {
+  isPolicyPageArguments,
+  isTermAndConditionPageArguments,
+} from './models/policy_page_arguments';
+
+const policyPage = lazyPage(
+  async () => ({ default: (await import('./page/policy_page')).PolicyPage }),
+  ({ arguments: args }) =>
+    isPolicyPageArguments(args) ? args : { content: '', title: '', showBell: false },
+);
 
 export class SettingRouter implements IRouterProvider {
   static readonly settingPage = '/setting';
@@ -39,10 +50,25 @@ export class SettingRouter implements IRouterProvider {
     );
     router.define(
       SettingRouter.termAndConditionPage,
-      placeholder(SettingRouter.termAndConditionPage),
+      lazyPage(
+        async () => ({
+          default: (await import('./page/term_and_condition_page')).TermAndConditionPage,
+        }),
+        ({ arguments: args }) => ({
+          showBell: isTermAndConditionPageArguments(args) && args.showBell,
+        }),
+      ),
     );
-    router.define(SettingRouter.policyPage, placeholder(SettingRouter.policyPage));
-    router.define(SettingRouter.contactPage, placeholder(SettingRouter.contactPage));
-    router.define(SettingRouter.aboutUsPage, placeholder(SettingRouter.aboutUsPage));
+    router.define(SettingRouter.policyPage, (context) =>
+      isPolicyPageArguments(context.arguments) ? policyPage(context) : createElement(NotFoundPage),
+    );
+    router.define(
+      SettingRouter.contactPage,
+      lazyPage(async () => ({ default: (await import('./page/contact_page')).ContactPage })),
+    );
+    router.define(
+      SettingRouter.aboutUsPage,
+      lazyPage(async () => ({ default: (await import('./page/about_us_page')).AboutUsPage })),
+    );
   }
 }

@@ -1,0 +1,35 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { AuthProvider } from '../../login/provider/auth_provider';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { POLICY_DOCUMENTS } from '../components/policy_documents';
+import { TermAndConditionPage } from './term_and_condition_page';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setAppHolders(undefined);
+});
+
+describe('TermAndConditionPage', () => {
+  it.each([true, false])('with the bell flag %s opens each document with it', (showBell) => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    const holders = new AppHolders(new AuthProvider());
+    setAppHolders(holders);
+    render(
+      <HoldersScope holders={holders}>
+        <TermAndConditionPage showBell={showBell} />
+      </HoldersScope>,
+    );
+    expect(screen.queryByRole('button', { name: 'Thông báo' }) !== null).toBe(showBell);
+    for (const document of POLICY_DOCUMENTS)
+      fireEvent.click(screen.getByText(document.label.trim()));
+    expect(push.mock.calls).toEqual(
+      POLICY_DOCUMENTS.map((document) => [
+        '/setting/policy',
+        { arguments: { content: document.content, title: document.title, showBell } },
+      ]),
+    );
+  });
+});
