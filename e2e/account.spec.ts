@@ -150,6 +150,8 @@ test.describe('registration', () => {
     const stored = JSON.parse((await preference(page, 'userData')) ?? '{}');
     expect(stored).toMatchObject({ phone_number: phone, is_verified_phone_number: true });
     expect(await requestsTo('/users/create_otp')).toHaveLength(0);
+    // A new user on a fresh device starts on the personal tab.
+    await expect(page.locator('.home-tab-bar__item[aria-current="page"]')).toHaveText('Cá nhân');
   });
 
   test('the phone of a deleted account recovers it with the new password', async ({ page }) => {

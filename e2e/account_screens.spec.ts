@@ -65,3 +65,18 @@ test('every account page', async ({ page }) => {
   await last.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
   await shoot(page, 'otp-page', 'otp_auth');
 });
+
+test('the code page once its countdown has run out', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const login = page.getByTestId('login-page');
+  await login.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill('0900000002');
+  await login.getByRole('textbox', { name: 'Mật khẩu', exact: true }).fill(DEMO.password);
+  await login.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+  await page.clock.runFor(61_000);
+  await expect(page.getByText('Bấm để gửi lại', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${OUT}/otp_resend.png` });
+});

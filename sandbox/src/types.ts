@@ -4,8 +4,8 @@ export interface UserRec {
   id: string;
   phone_number: string;
   password_hash: string;
-  first_name: string;
-  last_name: string;
+  first_name: string | null;
+  last_name: string | null;
   email: string;
   avatar: string;
   /** dt text or null */

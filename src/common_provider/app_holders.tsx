@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Address } from '../address/models/address_model';
 import type { Conversation } from '../conversation/models/conversation';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 import { HomeProvider } from '../home/provider/home_provider';
@@ -28,7 +29,7 @@ export interface ListElementTypes {
   Message: unknown;
   Product: unknown;
   Cart: unknown;
-  Address: unknown;
+  Address: Address;
   Provinces: unknown;
   Districts: unknown;
   Communes: unknown;

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
-import { placeholder } from '../routers/placeholder_page';
 import { NotFoundPage } from '../widgets/not_found_page';
 import {
   isPolicyPageArguments,
@@ -25,10 +24,30 @@ export class SettingRouter implements IRouterProvider {
   static readonly aboutUsPage = '/setting/about_us';
 
   initRouter(router: PathRouter) {
-    router.define(SettingRouter.settingPage, placeholder(SettingRouter.settingPage));
-    router.define(SettingRouter.deleteAccountPage, placeholder(SettingRouter.deleteAccountPage));
-    router.define(SettingRouter.updateAccountPage, placeholder(SettingRouter.updateAccountPage));
-    router.define(SettingRouter.updatePasswordPage, placeholder(SettingRouter.updatePasswordPage));
+    router.define(
+      SettingRouter.settingPage,
+      lazyPage<object>(() =>
+        import('./page/setting_page').then((m) => ({ default: m.SettingRoutePage })),
+      ),
+    );
+    router.define(
+      SettingRouter.deleteAccountPage,
+      lazyPage<object>(() =>
+        import('./page/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })),
+      ),
+    );
+    router.define(
+      SettingRouter.updateAccountPage,
+      lazyPage<object>(() =>
+        import('./page/update_account_page').then((m) => ({ default: m.UpdateAccountPage })),
+      ),
+    );
+    router.define(
+      SettingRouter.updatePasswordPage,
+      lazyPage<object>(() =>
+        import('./page/update_password_page').then((m) => ({ default: m.UpdatePasswordPage })),
+      ),
+    );
     router.define(
       SettingRouter.termAndConditionPage,
       lazyPage(

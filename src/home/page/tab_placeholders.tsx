@@ -1,5 +1,6 @@
 // Stand-ins for the tab pages that later features bring: the shop list, the
-// conversation list, the order list and the personal page.
+// conversation list, the order list.
+import { lazy, Suspense } from 'react';
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -18,8 +19,13 @@ export const ConversationTab = () => (
 export const OrderListTab = () => (
   <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
 );
+// The personal page loads when its tab is first shown.
+const SettingPage = lazy(() =>
+  import('../../setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+
 export const SettingTab = ({ isNew }: { isNew: boolean }) => (
-  <div data-is-new={isNew} style={{ display: 'contents' }}>
-    <TabPlaceholder text="Trang cá nhân" testId="setting-tab" />
-  </div>
+  <Suspense fallback={null}>
+    <SettingPage isNew={isNew} />
+  </Suspense>
 );

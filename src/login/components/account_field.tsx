@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing_controller';
@@ -28,14 +28,13 @@ export function AccountField({
   errorText,
   focused,
 }: AccountFieldProps) {
-  const id = useId();
   const controller = useTextEditingController();
   const focus = useFocusNode();
   useEffect(() => {
     if (focused) focus.requestFocus();
   }, [focused, focus]);
   return (
-    <div className="account-field" id={id}>
+    <div className="account-field">
       <FieldLabel text={label} required={required} />
       <MyTextField
         contentPadding={PADDING}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+const label = { color: '#828282', fontSize: 14, lineHeight: 1.42 } as const;
+const value = { color: '#000000', fontSize: 14, lineHeight: 1.42 } as const;
+
+export interface BoxInfoProps {
+  label1: string;
+  value1: string;
+  label2: string;
+  value2: string;
+  label3: string;
+  /** A text takes the right half and wraps; a drawn element is placed as it is. */
+  value3: ReactNode;
+}
+
+/** Three label–value rows on a white card. */
+export function BoxInfo({ label1, value1, label2, value2, label3, value3 }: BoxInfoProps) {
+  const row = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
+  return (
+    <div
+      className="box-info"
+      style={{
+        background: '#FFFFFF',
+        padding: '17px 16px 13px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 18,
+      }}
+    >
+      <div style={row}>
+        <span style={label}>{label1}</span>
+        <span style={value}>{value1}</span>
+      </div>
+      <div style={row}>
+        <span style={label}>{label2}</span>
+        <span style={value}>{value2}</span>
+      </div>
+      <div style={{ ...row, alignItems: 'flex-start' }}>
+        <span style={{ ...label, flex: '1 1 50%' }}>{label3}</span>
+        {typeof value3 === 'string' ? (
+          <span style={{ ...value, flex: '1 1 50%', textAlign: 'right', overflowWrap: 'anywhere' }}>
+            {value3}
+          </span>
+        ) : (
+          value3
+        )}
+      </div>
+    </div>
+  );
+}

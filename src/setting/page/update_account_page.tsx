@@ -1,0 +1,306 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useHolders } from '../../common_provider/app_holders';
+import { DatePicker } from '../../date_picker/date_picker';
+import { appLogger } from '../../flavors/build_config';
+import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
+import type { User } from '../../login/models/user_model';
+import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
+import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { HttpProvider } from '../../network/http_provider';
+import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
+import { mediaPicker, type MediaSource } from '../../platform/media_picker';
+import { removeFocus } from '../../routers/navigator_utils';
+import { ImageFormat } from '../../util/image_utils';
+import { PrefKeys, SpUtil } from '../../util/sp_util';
+import { CartButton } from '../../widgets/app_bar_actions';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { Icon } from '../../widgets/icon';
+import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { showBottomSheet } from '../../widgets/my_bottom_sheet';
+import { MyButton } from '../../widgets/my_button';
+import { MyTextField } from '../../widgets/my_text_field';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import {
+  checkProfile,
+  genderName,
+  genderValue,
+  hasNoError,
+  NO_INFO,
+  noProfileErrors,
+  type ProfileErrors,
+} from '../account_fields';
+import {
+  birthdayDay,
+  dayToLocalDate,
+  formatIsoDay,
+  formatShortDay,
+  localDateToDay,
+  type CalendarDay,
+} from '../birthday';
+import { AvatarSourceSheet } from '../components/avatar_source_sheet';
+import { FieldLabel } from '../components/field_label';
+import { showGenderDialog } from '../components/gender_dialog';
+import { ProfileAvatar } from '../components/profile_avatar';
+import { withMediaPermission } from '../media_permission';
+import './update_account_page.css';
+
+type PageView = LoginIMvpView & NotificationIMvpView;
+
+const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
+const FIRST_PICKER_DAY: CalendarDay = { year: 2021, month: 1, day: 1 };
+const WHEEL_TEXT = { color: '#272727', fontSize: 14, fontWeight: 500 };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+interface Profile {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  email: string;
+  avatar: string;
+  gender: number | null;
+  birthday: CalendarDay | null;
+}
+
+function profileOf(user: User | undefined): Profile {
+  return {
+    firstName: text(user?.first_name),
+    lastName: text(user?.last_name),
+    phoneNumber: text(user?.phone_number),
+    email: text(user?.email),
+    avatar: text(user?.avatar),
+    gender: genderValue(user),
+    birthday: birthdayDay(user?.birthday),
+  };
+}
+
+/** The profile editor: avatar, names, gender, birth date and e-mail; the phone is shown only. */
+export function UpdateAccountPage() {
+  const holders = useHolders();
+  // The signed-in user is read once; later changes do not refill the form.
+  const [initial] = useState(() => profileOf(holders.auth.user));
+  const [profile, setProfile] = useState(initial);
+  const [errors, setErrors] = useState<ProfileErrors>(noProfileErrors);
+  // The picker opens on the stored birthday; a pick does not move it.
+  const [pickerStart] = useState(initial.birthday ?? FIRST_PICKER_DAY);
+  const firstNameController = useTextEditingController(initial.firstName);
+  const lastNameController = useTextEditingController(initial.lastName);
+  const emailController = useTextEditingController(initial.email);
+  const phoneController = useTextEditingController(initial.phoneNumber);
+  const genderController = useTextEditingController();
+  const birthdayController = useTextEditingController();
+
+  const setUser = (user: User) => {
+    void SpUtil.putObject(PrefKeys.userData, user.toJson());
+    holders.auth.setUserAuth(user);
+  };
+
+  const [presenters] = useState(() => ({
+    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
+  }));
+  const presenter = presenters.login;
+  const { view } = useBasePage<PageView, PowerPresenter<PageView>>({
+    view: {
+      setUser,
+      setToken: () => {},
+      refreshController: noRefresh,
+      notificationController: noNotificationController,
+    },
+    createPresenter: (page) => {
+      const power = new PowerPresenter(page);
+      power.requestPresenter([presenters.login, presenters.notification]);
+      return power;
+    },
+  });
+
+  useEffect(() => {
+    genderController.text = genderName(profile.gender) ?? '';
+    birthdayController.text = profile.birthday ? formatShortDay(profile.birthday) : 'DD/MM/YYYY';
+  }, [profile.gender, profile.birthday, genderController, birthdayController]);
+
+  const edit =
+    (field: 'firstName' | 'lastName' | 'email', error: keyof ProfileErrors) => (value: string) => {
+      setErrors((old) => ({ ...old, [error]: '' }));
+      setProfile((old) => ({ ...old, [field]: value }));
+    };
+
+  const takePhoto = async (source: MediaSource) => {
+    const file = await mediaPicker.pickImage(source);
+    if (file === null) return;
+    const answer = await presenter.uploadAccountImage(holders.auth.token ?? '', file);
+    // An answer for a page that has closed is dropped.
+    if (!view.getContext().mounted || answer?.success !== true) return;
+    const url = answer.contentUrl;
+    if (url !== null) setProfile((old) => ({ ...old, avatar: url }));
+  };
+
+  const chooseAvatar = () =>
+    void showBottomSheet((close) => (
+      <AvatarSourceSheet
+        onGallery={() => {
+          close();
+          void withMediaPermission('photos', () => void takePhoto('gallery'));
+        }}
+        onCamera={() => {
+          close();
+          void withMediaPermission('camera', () => void takePhoto('camera'));
+        }}
+      />
+    ));
+
+  const chooseBirthday = () =>
+    void DatePicker.showSimpleDatePicker(
+      new Date(1900, 0, 1),
+      dayToLocalDate(pickerStart),
+      WHEEL_TEXT,
+      new Date(2100, 0, 1),
+      (date) => setProfile((old) => ({ ...old, birthday: localDateToDay(date) })),
+    );
+
+  const submit = () => {
+    const next = checkProfile(profile, errors);
+    setErrors(next);
+    if (!hasNoError(next)) return;
+    void presenter.updateAccount(
+      holders.auth.token ?? '',
+      {
+        avatar: profile.avatar,
+        birthday: profile.birthday ? formatIsoDay(profile.birthday) : null,
+        email: profile.email,
+        firstName: profile.firstName,
+        gender: profile.gender,
+        lastName: profile.lastName,
+        phoneNumber: profile.phoneNumber,
+      },
+      holders.auth.user,
+    );
+  };
+
+  const readOnly = { readOnly: true, showCursor: false, showDelete: false } as const;
+
+  return (
+    <IonPage className="update-account-page" data-testid="update-account-page">
+      <MyAppBar
+        title="Chỉnh sửa thông tin"
+        trailing={
+          <span style={{ display: 'inline-flex', gap: 4 }}>
+            <CartButton />
+            <NotificationBellAction presenter={presenters.notification} />
+          </span>
+        }
+      />
+      <div className="update-account-page__body" onClick={removeFocus}>
+        <div className="update-account-page__header">
+          <LoadAssetImage
+            image="setting/background-info"
+            format={ImageFormat.png}
+            height={160}
+            fit="cover"
+            className="update-account-page__cover"
+          />
+          <div className="update-account-page__avatar" onClick={(event) => event.stopPropagation()}>
+            <ProfileAvatar avatar={profile.avatar} onTap={chooseAvatar} />
+          </div>
+        </div>
+        <div className="update-account-page__fields" onClick={(event) => event.stopPropagation()}>
+          <div>
+            <FieldLabel text="Họ" required />
+            <MyTextField
+              label="Họ"
+              controller={firstNameController}
+              contentPadding={PADDING}
+              border
+              errorText={errors.errorFirstName}
+              onChanged={edit('firstName', 'errorFirstName')}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Tên" required />
+            <MyTextField
+              label="Tên"
+              controller={lastNameController}
+              contentPadding={PADDING}
+              border
+              errorText={errors.errorLastName}
+              onChanged={edit('lastName', 'errorLastName')}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Giới tính" />
+            <MyTextField
+              label="Giới tính"
+              controller={genderController}
+              contentPadding={PADDING}
+              border
+              hintText={NO_INFO}
+              prefix={<Icon font="feather" code={59906} size={16} color="#000000" />}
+              onTap={() =>
+                void showGenderDialog(profile.gender, (gender) =>
+                  setProfile((old) => ({ ...old, gender })),
+                )
+              }
+              {...readOnly}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Ngày sinh" />
+            <MyTextField
+              label="Ngày sinh"
+              controller={birthdayController}
+              contentPadding={PADDING}
+              border
+              prefix={<Icon font="feather" code={59687} size={16} color="#000000" />}
+              onTap={chooseBirthday}
+              {...readOnly}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Email" />
+            <MyTextField
+              label="Email"
+              controller={emailController}
+              contentPadding={PADDING}
+              border
+              keyboardType="emailAddress"
+              errorText={errors.errorEmail}
+              prefix={
+                <Icon
+                  font="feather"
+                  code={59794}
+                  size={16}
+                  color={errors.errorEmail === '' ? '#000000' : '#D92D20'}
+                />
+              }
+              onChanged={edit('email', 'errorEmail')}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Số điện thoại" required />
+            <MyTextField
+              label="Số điện thoại"
+              controller={phoneController}
+              contentPadding={PADDING}
+              border
+              errorText={errors.errorPhoneNumber}
+              prefix={<Icon font="feather" code={59832} size={16} color="#000000" />}
+              readOnly
+              showDelete={false}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="update-account-page__bottom">
+        <MyButton text="Cập nhật" fontSize={16} minHeight={48} radius={4} onPressed={submit} />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,161 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useHolders } from '../../common_provider/app_holders';
+import { appLogger } from '../../flavors/build_config';
+import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
+import type { User } from '../../login/models/user_model';
+import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
+import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { HttpProvider } from '../../network/http_provider';
+import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import {
+  noNotificationController,
+  type NotificationIMvpView,
+} from '../../notification/view/notification_i_mvp_view';
+import { removeFocus } from '../../routers/navigator_utils';
+import { PrefKeys, SpUtil } from '../../util/sp_util';
+import { CartButton } from '../../widgets/app_bar_actions';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyTextField } from '../../widgets/my_text_field';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { checkPassword, hasNoError, type PasswordErrors } from '../account_fields';
+import { FieldLabel } from '../components/field_label';
+import { showPasswordChangedDialog } from '../components/password_changed_dialog';
+import { signOut } from '../sign_out';
+import './update_password_page.css';
+
+type PageView = LoginIMvpView & NotificationIMvpView;
+
+const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
+
+/** Changes the password, then signs out so the user signs in with the new one. */
+export function UpdatePasswordPage() {
+  const holders = useHolders();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmNewPassword, setConfirmNewPassword] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({
+    errorCurrentPassword: '',
+    errorNewPassword: '',
+  });
+  const [obscure, setObscure] = useState({ current: true, fresh: true, confirm: true });
+  const currentController = useTextEditingController();
+  const newController = useTextEditingController();
+  const confirmController = useTextEditingController();
+
+  const setUser = (user: User) => {
+    void SpUtil.putObject(PrefKeys.userData, user.toJson());
+    holders.auth.setUserAuth(user);
+    void showPasswordChangedDialog(
+      () => void signOut(presenter, holders, { waitForDeviceToken: false }),
+    );
+  };
+
+  const [presenters] = useState(() => ({
+    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
+  }));
+  const presenter = presenters.login;
+  useBasePage<PageView, PowerPresenter<PageView>>({
+    view: {
+      setUser,
+      setToken: () => {},
+      refreshController: noRefresh,
+      notificationController: noNotificationController,
+    },
+    createPresenter: (page) => {
+      const power = new PowerPresenter(page);
+      power.requestPresenter([presenters.login, presenters.notification]);
+      return power;
+    },
+  });
+
+  const submit = () => {
+    const next = checkPassword({ currentPassword, newPassword, confirmNewPassword }, errors);
+    setErrors(next);
+    const token = holders.auth.token;
+    if (!hasNoError(next) || token === undefined) return;
+    void presenter.updatePassword(token, confirmNewPassword, currentPassword, newPassword);
+  };
+
+  return (
+    <IonPage className="update-password-page" data-testid="update-password-page">
+      <MyAppBar
+        title="Đổi mật khẩu"
+        trailing={
+          <span style={{ display: 'inline-flex', gap: 4 }}>
+            <CartButton />
+            <NotificationBellAction presenter={presenters.notification} />
+          </span>
+        }
+      />
+      <div className="update-password-page__body" onClick={removeFocus}>
+        <div className="update-password-page__card" onClick={(event) => event.stopPropagation()}>
+          <div>
+            <FieldLabel text="Mật khẩu cũ" required />
+            <MyTextField
+              label="Mật khẩu cũ"
+              controller={currentController}
+              contentPadding={PADDING}
+              border
+              type="password"
+              obscureText={obscure.current}
+              autocorrect={false}
+              enableSuggestions={false}
+              errorText={errors.errorCurrentPassword}
+              onHiddenText={() => setObscure({ ...obscure, current: !obscure.current })}
+              onChanged={(text) => {
+                setErrors((old) => ({ ...old, errorCurrentPassword: '' }));
+                setCurrentPassword(text);
+              }}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Mật khẩu mới" required />
+            <MyTextField
+              label="Mật khẩu mới"
+              controller={newController}
+              contentPadding={PADDING}
+              border
+              type="password"
+              obscureText={obscure.fresh}
+              autocorrect={false}
+              enableSuggestions={false}
+              errorText={errors.errorNewPassword}
+              onHiddenText={() => setObscure({ ...obscure, fresh: !obscure.fresh })}
+              onChanged={(text) => {
+                setErrors((old) => ({ ...old, errorNewPassword: '' }));
+                setNewPassword(text);
+              }}
+            />
+          </div>
+          <div>
+            <FieldLabel text="Xác nhận mật khẩu mới" required />
+            <MyTextField
+              label="Xác nhận mật khẩu mới"
+              controller={confirmController}
+              contentPadding={PADDING}
+              border
+              type="password"
+              obscureText={obscure.confirm}
+              autocorrect={false}
+              enableSuggestions={false}
+              onHiddenText={() => setObscure({ ...obscure, confirm: !obscure.confirm })}
+              onChanged={(text) => {
+                setErrors((old) => ({ ...old, errorNewPassword: '' }));
+                setConfirmNewPassword(text);
+              }}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="update-password-page__bottom">
+        <MyButton text="Hoàn tất" fontSize={16} minHeight={48} onPressed={submit} />
+      </div>
+    </IonPage>
+  );
+}
