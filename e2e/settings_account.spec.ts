@@ -117,6 +117,8 @@ test.describe('profile', () => {
     await openSettings(page);
     await menuRow(page, 'Cập nhật thông tin').click();
     const profile = page.getByTestId('update-account-page');
+    // The permission layer listens once the page's code has loaded.
+    await expect(profile).toBeVisible();
     await page.evaluate(() => {
       window.tamsorWeb?.emit('permission', 'camera', 'denied');
       window.tamsorWeb?.emit('permission:answer', 'camera', 'permanentlyDenied');
