@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
+import { menuRow, openSettings } from './settings_support';
 import { expect, SANDBOX, sandbox, signedIn, test } from './support/app';
 
 const SHOTS = process.env.MORE_SHOTS_DIR;
 
+/** A screenshot once the page change has settled; only when a folder is given. */
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** What the web platform layers recorded, for one layer. */
@@ -90,8 +94,8 @@ test.describe('referral page', () => {
   test.beforeEach(() => sandbox.reset());
 
   test('shows the link as a QR code and the four invited friends', async ({ page, app }) => {
-    await signedIn(page);
-    await page.goto('/referral');
+    await openSettings(page);
+    await page.locator('.setting-page__invite').click();
     const referral = page.getByTestId('referral-page');
     await expect(referral.getByText('Mời bạn bè để nhận thêm Xu')).toBeVisible();
     await expect(referral.getByTestId('referral-qr')).toHaveAttribute('data-ready', 'true');
@@ -120,6 +124,12 @@ test.describe('referral page', () => {
     await expect(app.toast()).toHaveText('Đã lưu');
     const saved = await platformCalls(page, 'gallery');
     expect(saved.map((call) => call.method)).toEqual(['requestPermission', 'saveImage']);
+
+    // Both system bars are shown, and the back arrow returns to the personal tab.
+    const bars = await platformCalls(page, 'systemUi');
+    expect(bars.map((call) => call.args[0])).toContainEqual(['top', 'bottom']);
+    await referral.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
   });
 
   test('a link that cannot be built offers a retry', async ({ page }) => {
@@ -219,8 +229,8 @@ test.describe('about, terms and policy pages', () => {
   test.beforeEach(() => sandbox.reset());
 
   test('about shows the version and the latest-version check', async ({ page, app }) => {
-    await signedIn(page);
-    await page.goto('/setting/about_us');
+    await openSettings(page);
+    await menuRow(page, 'Về chúng tôi').click();
     const about = page.getByTestId('about-page');
     await expect(about.getByText('v1.0.0 (build 100)')).toBeVisible();
     await expect(about.getByText('Phiên bản mới nhất', { exact: true })).toBeVisible();
@@ -229,13 +239,12 @@ test.describe('about, terms and policy pages', () => {
     await expect(app.toast()).toHaveText('Phiên bản mới nhất đã được cài đặt');
   });
 
-  test('the terms list opens a document whose link copies its text', async ({ page, app }) => {
-    await signedIn(page);
-    await page.goto('/setting/term_and_condition/policy');
+  test('from the menu the terms and their documents carry the bell', async ({ page, app }) => {
+    await openSettings(page);
+    await menuRow(page, 'Điều khoản điều kiện').click();
     const list = page.getByTestId('term-and-condition-page');
     await expect(list.getByText('Chính sách quyền riêng tư')).toBeVisible();
-    // Opened without the settings menu's record: no bell.
-    await expect(list.getByRole('button', { name: 'Thông báo' })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Thông báo' })).toBeVisible();
     await shot(page, 'terms');
 
     await list.getByText('Chính sách liên quan đến hàng hoá đã mua của bạn').click();
@@ -252,8 +261,39 @@ test.describe('about, terms and policy pages', () => {
       { layer: 'clipboard', method: 'write', args: ['hotro@tamsor.vn'] },
     ]);
 
+    // Back from the notification list, every notification is marked read.
+    await document.getByRole('button', { name: 'Thông báo' }).click();
+    await expect(page.getByTestId('notification-page')).toBeVisible();
+    await app.systemBack();
+    await expect(document).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await sandbox.requests()).filter((r) =>
+          r.path.endsWith('/user_notifications/mark_all_as_read'),
+        ),
+      )
+      .toHaveLength(1);
+
     await app.systemBack();
     await expect(list).toBeVisible();
+  });
+
+  test('from registration the terms and their documents have no bell', async ({ page }) => {
+    await page.addInitScript(() =>
+      window.localStorage.setItem('CapacitorStorage.keyGuide', 'false'),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+    await page.getByRole('button', { name: 'Điều khoản điều kiện' }).click();
+    const list = page.getByTestId('term-and-condition-page');
+    await expect(list.getByText('Chính sách bảo vệ người mua hàng')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Thông báo' })).toHaveCount(0);
+    await list.getByText('Chính sách bảo vệ người mua hàng').click();
+    const document = page.getByTestId('policy-page');
+    await expect(document.getByRole('heading', { level: 2 })).toHaveText(
+      'Chính sách bảo vệ người mua',
+    );
+    await expect(document.getByRole('button', { name: 'Thông báo' })).toHaveCount(0);
   });
 
   test('a policy page without its record shows the not-found page', async ({ page }) => {
