@@ -1,3 +1,4 @@
+import { openExternal } from '../platform/browser';
 import { BaseDialog } from '../widgets/base_dialog';
 import { showElasticDialog } from '../widgets/elastic_dialog';
 import './page_utilities.css';
@@ -13,9 +14,8 @@ function isWebAddress(url: string): boolean {
 
 /** Opens a web address outside the app; anything but http(s), or a refused window, fails. */
 export async function launchInBrowser(url: string): Promise<void> {
-  const opened = isWebAddress(url) ? window.open(url, '_blank') : null;
-  if (opened === null) throw new Error(`Could not launch ${url}`);
-  opened.opener = null;
+  const opened = isWebAddress(url) && (await openExternal(url));
+  if (!opened) throw new Error(`Could not launch ${url}`);
 }
 
 export interface CustomModalTexts {

@@ -1,11 +1,14 @@
 import type { KeyValueStore } from '../platform/preferences';
 
 /** An in-memory platform store for unit tests. */
-export function memoryStore(initial: Record<string, string> = {}) {
+export function memoryStore(initial: Record<string, string> = {}, openDelayMs = 0) {
   const data = new Map(Object.entries(initial));
-  const store: KeyValueStore & { data: Map<string, string> } = {
+  const store: KeyValueStore & { data: Map<string, string>; opened: number } = {
     data,
+    opened: 0,
     async entries() {
+      store.opened += 1;
+      if (openDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, openDelayMs));
       return new Map(data);
     },
     async set(key, value) {

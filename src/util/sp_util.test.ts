@@ -1,28 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '../platform/preferences';
+import { memoryStore } from '../test/memory_store';
 import { PrefKeys, SpUtil } from './sp_util';
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const store: KeyValueStore & { opened: number; data: Map<string, string> } = {
-    opened: 0,
-    data,
-    async entries() {
-      store.opened += 1;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      return new Map(data);
-    },
-    async set(key, value) {
-      data.set(key, value);
-      return true;
-    },
-    async remove(key) {
-      data.delete(key);
-      return true;
-    },
-  };
-  return store;
-}
 
 afterEach(() => SpUtil.resetForTest());
 
@@ -47,7 +25,7 @@ describe('SpUtil', () => {
   });
 
   it('opens the platform store once for concurrent first calls', async () => {
-    const store = memoryStore();
+    const store = memoryStore({}, 5);
     SpUtil.storeFactory = vi.fn(() => store);
     const [a, b, c] = await Promise.all([
       SpUtil.getInstance(),

@@ -1,5 +1,5 @@
 import { useHolders } from '../../common_provider/app_holders';
-import { NotificationBell } from '../../widgets/app_bar_actions';
+import { CartButton, NotificationBell } from '../../widgets/app_bar_actions';
 import type { NotificationPagePresenter } from '../presenter/notification_page_presenter';
 
 /**
@@ -10,5 +10,15 @@ export function NotificationBellAction({ presenter }: { presenter: NotificationP
   const auth = useHolders().auth;
   return (
     <NotificationBell onReturn={() => void presenter.readAllSystemNotification(auth.token ?? '')} />
+  );
+}
+
+/** The cart and the bell, side by side at the end of an app bar. */
+export function CartAndBellActions({ presenter }: { presenter: NotificationPagePresenter }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <CartButton />
+      <NotificationBellAction presenter={presenter} />
+    </span>
   );
 }

@@ -7,14 +7,13 @@ import { appLogger } from '../../flavors/build_config';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { CartAndBellActions } from '../../notification/components/notification_bell_action';
 import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
 import {
   noNotificationController,
   type NotificationIMvpView,
 } from '../../notification/view/notification_i_mvp_view';
 import { getOrderStatus } from '../../util/status_tables';
-import { CartButton } from '../../widgets/app_bar_actions';
 import { MyAppBar } from '../../widgets/my_app_bar';
 
 export function OrderDetailPlaceholder() {
@@ -34,12 +33,7 @@ export function OrderDetailPlaceholder() {
     <IonPage data-testid="order-detail-page">
       <MyAppBar
         title="Chi tiết đơn hàng"
-        trailing={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <CartButton />
-            <NotificationBellAction presenter={notifications} />
-          </span>
-        }
+        trailing={<CartAndBellActions presenter={notifications} />}
       />
       <IonContent className="ion-padding">
         <p data-testid="order-display-id">{typeof displayId === 'string' ? displayId : ''}</p>

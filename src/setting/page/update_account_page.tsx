@@ -9,7 +9,7 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { CartAndBellActions } from '../../notification/components/notification_bell_action';
 import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
 import {
   noNotificationController,
@@ -19,7 +19,6 @@ import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { removeFocus } from '../../routers/navigator_utils';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton } from '../../widgets/app_bar_actions';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -191,12 +190,7 @@ export function UpdateAccountPage() {
     <IonPage className="update-account-page" data-testid="update-account-page">
       <MyAppBar
         title="Chỉnh sửa thông tin"
-        trailing={
-          <span style={{ display: 'inline-flex', gap: 4 }}>
-            <CartButton />
-            <NotificationBellAction presenter={presenters.notification} />
-          </span>
-        }
+        trailing={<CartAndBellActions presenter={presenters.notification} />}
       />
       <div className="update-account-page__body" onClick={removeFocus}>
         <div className="update-account-page__header">

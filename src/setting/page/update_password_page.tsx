@@ -8,7 +8,7 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import { NotificationBellAction } from '../../notification/components/notification_bell_action';
+import { CartAndBellActions } from '../../notification/components/notification_bell_action';
 import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
 import {
   noNotificationController,
@@ -16,7 +16,6 @@ import {
 } from '../../notification/view/notification_i_mvp_view';
 import { removeFocus } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton } from '../../widgets/app_bar_actions';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -86,12 +85,7 @@ export function UpdatePasswordPage() {
     <IonPage className="update-password-page" data-testid="update-password-page">
       <MyAppBar
         title="Đổi mật khẩu"
-        trailing={
-          <span style={{ display: 'inline-flex', gap: 4 }}>
-            <CartButton />
-            <NotificationBellAction presenter={presenters.notification} />
-          </span>
-        }
+        trailing={<CartAndBellActions presenter={presenters.notification} />}
       />
       <div className="update-password-page__body" onClick={removeFocus}>
         <div className="update-password-page__card" onClick={(event) => event.stopPropagation()}>
