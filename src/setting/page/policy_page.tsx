@@ -5,7 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { nativeToast } from '../../platform/native_toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
-import { usePolicyPresenters } from '../components/use_policy_presenters';
+import { useAccountPresenters } from '../components/use_account_presenters';
 import './policy_page.css';
 
 export interface PolicyPageProps {
@@ -37,7 +37,7 @@ const components: Components = {
 
 /** One policy document under its title. */
 export function PolicyPage({ content, title, showBell }: PolicyPageProps) {
-  const notifications = usePolicyPresenters();
+  const notifications = useAccountPresenters().notification;
   return (
     <IonPage className="policy-page" data-testid="policy-page">
       <MyAppBar

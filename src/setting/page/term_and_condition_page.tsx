@@ -4,7 +4,7 @@ import { Icon } from '../../widgets/icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
-import { usePolicyPresenters } from '../components/use_policy_presenters';
+import { useAccountPresenters } from '../components/use_account_presenters';
 import type { PolicyPageArguments } from '../models/policy_page_arguments';
 import { SettingRouter } from '../setting_router';
 import './policy_page.css';
@@ -15,7 +15,7 @@ export interface TermAndConditionPageProps {
 
 /** The list of the policy documents. */
 export function TermAndConditionPage({ showBell }: TermAndConditionPageProps) {
-  const notifications = usePolicyPresenters();
+  const notifications = useAccountPresenters().notification;
   return (
     <IonPage className="policy-page policy-page--list" data-testid="term-and-condition-page">
       <MyAppBar

@@ -2,21 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { DatePicker } from '../../date_picker/date_picker';
-import { appLogger } from '../../flavors/build_config';
-import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
 import type { User } from '../../login/models/user_model';
-import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { CartAndBellActions } from '../../notification/components/notification_bell_action';
-import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
-import {
-  noNotificationController,
-  type NotificationIMvpView,
-} from '../../notification/view/notification_i_mvp_view';
 import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { removeFocus } from '../../routers/navigator_utils';
+import { useAccountPresenters } from '../components/use_account_presenters';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -50,8 +40,6 @@ import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { withMediaPermission } from '../media_permission';
 import './update_account_page.css';
-
-type PageView = LoginIMvpView & NotificationIMvpView;
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 const FIRST_PICKER_DAY: CalendarDay = { year: 2021, month: 1, day: 1 };
@@ -102,24 +90,8 @@ export function UpdateAccountPage() {
     holders.auth.setUserAuth(user);
   };
 
-  const [presenters] = useState(() => ({
-    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
-    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
-  }));
-  const presenter = presenters.login;
-  const { view } = useBasePage<PageView, PowerPresenter<PageView>>({
-    view: {
-      setUser,
-      setToken: () => {},
-      refreshController: noRefresh,
-      notificationController: noNotificationController,
-    },
-    createPresenter: (page) => {
-      const power = new PowerPresenter(page);
-      power.requestPresenter([presenters.login, presenters.notification]);
-      return power;
-    },
-  });
+  const presenters = useAccountPresenters(setUser);
+  const { login: presenter, view } = presenters;
 
   useEffect(() => {
     genderController.text = genderName(profile.gender) ?? '';

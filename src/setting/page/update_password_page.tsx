@@ -1,20 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
-import { appLogger } from '../../flavors/build_config';
-import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
 import type { User } from '../../login/models/user_model';
-import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { CartAndBellActions } from '../../notification/components/notification_bell_action';
-import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
-import {
-  noNotificationController,
-  type NotificationIMvpView,
-} from '../../notification/view/notification_i_mvp_view';
 import { removeFocus } from '../../routers/navigator_utils';
+import { useAccountPresenters } from '../components/use_account_presenters';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -26,8 +16,6 @@ import { FieldLabel } from '../components/field_label';
 import { showPasswordChangedDialog } from '../components/password_changed_dialog';
 import { signOut } from '../sign_out';
 import './update_password_page.css';
-
-type PageView = LoginIMvpView & NotificationIMvpView;
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 
@@ -54,24 +42,8 @@ export function UpdatePasswordPage() {
     );
   };
 
-  const [presenters] = useState(() => ({
-    login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
-    notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
-  }));
+  const presenters = useAccountPresenters(setUser);
   const presenter = presenters.login;
-  useBasePage<PageView, PowerPresenter<PageView>>({
-    view: {
-      setUser,
-      setToken: () => {},
-      refreshController: noRefresh,
-      notificationController: noNotificationController,
-    },
-    createPresenter: (page) => {
-      const power = new PowerPresenter(page);
-      power.requestPresenter([presenters.login, presenters.notification]);
-      return power;
-    },
-  });
 
   const submit = () => {
     const next = checkPassword({ currentPassword, newPassword, confirmNewPassword }, errors);

@@ -1,5 +1,6 @@
 import { appLogger } from '../../flavors/build_config';
 import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
+import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
@@ -10,19 +11,29 @@ import {
   type NotificationIMvpView,
 } from '../../notification/view/notification_i_mvp_view';
 
-type PolicyView = LoginIMvpView & NotificationIMvpView;
+export type AccountView = LoginIMvpView & NotificationIMvpView;
 
-/** The terms and policy pages' presenters; only the notification one serves the bell. */
-export function usePolicyPresenters(): NotificationPagePresenter {
-  const { presenter } = useBasePage<PolicyView, PowerPresenter<PolicyView>>({
+export interface AccountPresenters {
+  login: LoginPagePresenter;
+  /** Serves the app bar's bell. */
+  notification: NotificationPagePresenter;
+  view: AccountView;
+}
+
+/**
+ * The presenters of the settings pages that show the bell: the account presenter and the
+ * notification presenter, in that order, with the page as their view.
+ */
+export function useAccountPresenters(setUser: (user: User) => void = () => {}): AccountPresenters {
+  const { presenter, view } = useBasePage<AccountView, PowerPresenter<AccountView>>({
     view: {
-      setUser() {},
+      setUser,
       setToken() {},
       refreshController: noRefresh,
       notificationController: noNotificationController,
     },
-    createPresenter: (view) => {
-      const power = new PowerPresenter(view);
+    createPresenter: (page) => {
+      const power = new PowerPresenter(page);
       power.requestPresenter([
         new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
         new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
@@ -30,5 +41,9 @@ export function usePolicyPresenters(): NotificationPagePresenter {
       return power;
     },
   });
-  return presenter.presenters[1] as NotificationPagePresenter;
+  const [login, notification] = presenter.presenters as [
+    LoginPagePresenter,
+    NotificationPagePresenter,
+  ];
+  return { login, notification, view };
 }
