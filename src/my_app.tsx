@@ -8,6 +8,7 @@ import { crashReporter } from './platform/crash_reporter';
 import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
 import { ThemeUtils } from './setting/provider/theme_provider';
+import { WebSocketUtils } from './socket/web_socket_utils';
 import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
@@ -63,6 +64,7 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
       sendLog: postLog,
     });
     return () => {
+      WebSocketUtils.disconnect();
       stopLinks();
       holders.dispose();
       setAppHolders(undefined);
