@@ -8,7 +8,6 @@ import { crashReporter } from './platform/crash_reporter';
 import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
 import { ThemeUtils } from './setting/provider/theme_provider';
-import { WebSocketUtils } from './socket/web_socket_utils';
 import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
@@ -64,7 +63,10 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
       sendLog: postLog,
     });
     return () => {
-      WebSocketUtils.disconnect();
+      // The socket's code is loaded by the home shell; the first screen does not carry it.
+      void import('./socket/web_socket_utils').then(({ WebSocketUtils }) =>
+        WebSocketUtils.disconnect(),
+      );
       stopLinks();
       holders.dispose();
       setAppHolders(undefined);
