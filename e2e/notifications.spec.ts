@@ -235,6 +235,52 @@ test.describe('notification list', () => {
     expect(marks[0].query).toEqual({ access_token: '***' });
   });
 
+  test('a double tap on an order row opens the order once', async ({ page, app }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/orders\/\d+/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const first = rows(page).first();
+    await first.click();
+    await first.click();
+    release();
+    await expect(app.currentPage()).toHaveAttribute('data-testid', 'order-detail-page');
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(1);
+    const fetches = (await sandbox.requests()).filter(
+      (r) => r.method === 'GET' && /^\/api\/orders\/\d+$/.test(r.path),
+    );
+    expect(fetches).toHaveLength(1);
+  });
+
+  test('an order that arrives after the list was left opens nothing', async ({ page }) => {
+    await signedIn(page);
+    await openNotifications(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/api\/orders\/\d+/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await rows(page).first().click();
+    await requested;
+    await notificationPage(page).getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+    await expect(notificationPage(page)).toHaveCount(0);
+    release();
+    await page.waitForResponse(/\/api\/orders\/\d+/);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+  });
+
   for (const [how, leave] of [
     [
       'its back button',

@@ -3,7 +3,8 @@ import { BaseDialog } from '../widgets/base_dialog';
 import { showElasticDialog } from '../widgets/elastic_dialog';
 import './page_utilities.css';
 
-function isWebAddress(url: string): boolean {
+/** Only web addresses leave the app. */
+export function isWebAddress(url: string): boolean {
   try {
     const protocol = new URL(url).protocol;
     return protocol === 'https:' || protocol === 'http:';

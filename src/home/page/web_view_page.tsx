@@ -3,7 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { debugPrint } from '../../flavors/logger';
 import { crashReporter } from '../../platform/crash_reporter';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { couldNotLaunch, isWebUrl } from '../push/push_route';
+import { isWebAddress } from '../../mvp/page_utilities';
+import { couldNotLaunch } from '../push/push_route';
 import './web_view_page.css';
 
 /**
@@ -17,7 +18,7 @@ function sandboxFor(url: string): string {
 
 /** One web address inside the app, under an app bar with its title. */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
-  const allowed = useMemo(() => isWebUrl(url), [url]);
+  const allowed = useMemo(() => isWebAddress(url), [url]);
   const [progress, setProgress] = useState(allowed ? 10 : 100);
 
   useEffect(() => {

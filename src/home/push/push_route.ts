@@ -1,5 +1,6 @@
 import { Conversation } from '../../conversation/models/conversation';
 import { settings } from '../../flavors/settings';
+import { isWebAddress } from '../../mvp/page_utilities';
 
 /** Push data: text keys to text values. */
 export type PushData = Record<string, string>;
@@ -26,20 +27,10 @@ export type PushRoute =
   | { kind: 'notifications' }
   | { kind: 'modal'; modal: CustomModal };
 
-/** Only web addresses leave the app. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 export const couldNotLaunch = (url: string) => `Could not launch ${url}`;
 
 function browserRoute(url: string): PushRoute {
-  return isWebUrl(url)
+  return isWebAddress(url)
     ? { kind: 'browser', url }
     : { kind: 'refused', url, reason: couldNotLaunch(url) };
 }
@@ -89,7 +80,7 @@ export function pushRoute(data: PushData | undefined): PushRoute {
           extraContent: present(data.modal_extra_content),
           doneText: data.modal_done_text,
           // A picture is only ever fetched from the web, never read from the phone.
-          image: image !== undefined && isWebUrl(image) ? image : undefined,
+          image: image !== undefined && isWebAddress(image) ? image : undefined,
         },
       };
     }

@@ -84,7 +84,19 @@ export function NotificationPage() {
     };
   });
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // An order row's fetch on its way: a second tap opens nothing more.
+  const openingOrder = useRef(false);
+
   const setOrder = (order: Order) => {
+    // An answer that arrives after the list was left opens nothing.
+    if (!mounted.current) return;
     holders.order.pushForm(order);
     NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
       callback: () => {
@@ -151,8 +163,14 @@ export function NotificationPage() {
       launchInBrowser(url).catch((error: unknown) => appLogger().e('launchInBrowser', error));
       return;
     }
+    if (openingOrder.current) return;
     const orderId = entry.params?.id;
-    if (orderId !== undefined) void presenters.current?.order.fetchOrder(token(), orderId);
+    if (orderId !== undefined) {
+      openingOrder.current = true;
+      void presenters.current?.order.fetchOrder(token(), orderId).finally(() => {
+        openingOrder.current = false;
+      });
+    }
     if (entry.id !== undefined) {
       void presenters.current?.notification.updateSystemNotification(token(), entry.id);
     }
