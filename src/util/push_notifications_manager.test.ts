@@ -81,6 +81,20 @@ describe('PushNotificationsManager', () => {
     expect(service.foreground).toHaveLength(0);
   });
 
+  it('adds no listener when disposed while setting up', async () => {
+    let release = () => {};
+    const service = fakeService({
+      setForegroundPresentation: () => new Promise<void>((resolve) => (release = resolve)),
+    });
+    const manager = PushNotificationsManager.instance(service);
+    await manager.init(vi.fn());
+    manager.dispose();
+    release();
+    await flush();
+    expect(service.opened).toHaveLength(0);
+    expect(service.foreground).toHaveLength(0);
+  });
+
   it('fails init when the token cannot be stored', async () => {
     store.set = async () => Promise.reject(new Error('disk full'));
     await expect(PushNotificationsManager.instance(fakeService()).init(vi.fn())).rejects.toThrow(

@@ -19,6 +19,7 @@ export type PushCallback = (args: {
 export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | undefined;
   private unsubscribers: (() => void)[] = [];
+  private disposed = false;
 
   private constructor(private readonly service: PushService) {}
 
@@ -28,18 +29,22 @@ export class PushNotificationsManager {
   }
 
   async init(callback: PushCallback): Promise<void> {
+    this.disposed = false;
     void this._configure(callback).catch((error) => debugPrint('push configure failed', error));
     await this._setFCMToken();
   }
 
   /** Stops the listeners added by `init`. */
   dispose() {
+    this.disposed = true;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
   }
 
   async _configure(callback: PushCallback): Promise<void> {
     await this.service.setForegroundPresentation({ alert: false, badge: true, sound: true });
+    // Disposed while waiting: listen to nothing.
+    if (this.disposed) return;
     this.unsubscribers.push(
       this.service.onForegroundMessage(() => void this._showForegroundNotificationInAndroid()),
       this.service.onMessageOpened(
@@ -48,7 +53,8 @@ export class PushNotificationsManager {
     );
     const initial = await this.service.getInitialMessage();
     debugPrint(initial ? JSON.stringify(initial.data) : 'null');
-    if (initial) await this._handleNotification(AppState.terminated, callback, initial);
+    if (initial && !this.disposed)
+      await this._handleNotification(AppState.terminated, callback, initial);
   }
 
   async _handleNotification(appState: AppState, callback: PushCallback, message: PushMessage) {
