@@ -36,4 +36,6 @@ export class CapacitorAppExit implements AppExit {
   }
 }
 
-export const appExit: AppExit = Capacitor.isNativePlatform() ? new CapacitorAppExit() : new WebAppExit();
+export const appExit: AppExit = Capacitor.isNativePlatform()
+  ? new CapacitorAppExit()
+  : new WebAppExit();

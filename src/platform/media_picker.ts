@@ -47,9 +47,12 @@ const nativePicker: MediaPicker = {
  * with Playwright's `setInputFiles` on `[data-testid="media-picker-input"]`, or answer a
  * pick with `tamsorWeb.emit('mediaPicker:cancel')`.
  */
+let cancelPending: (() => void) | undefined;
+
 function webPickImage(source: MediaSource): Promise<LocalFile | null> {
   webDriver.record('mediaPicker', 'pickImage', source);
-  document.querySelector('[data-testid="media-picker-input"]')?.remove();
+  // A new pick ends the one still open, as cancelled.
+  cancelPending?.();
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
@@ -59,16 +62,19 @@ function webPickImage(source: MediaSource): Promise<LocalFile | null> {
   document.body.appendChild(input);
   return new Promise((resolve) => {
     const finish = (file: LocalFile | null) => {
+      if (cancelPending === cancel) cancelPending = undefined;
       stopCancelHook();
       input.remove();
       resolve(file);
     };
-    const stopCancelHook = webDriver.on('mediaPicker:cancel', () => finish(null));
+    const cancel = () => finish(null);
+    cancelPending = cancel;
+    const stopCancelHook = webDriver.on('mediaPicker:cancel', cancel);
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       finish(file === undefined ? null : localFile(file.name, file));
     });
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', cancel);
     input.click();
   });
 }
