@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gallery } from '../platform/gallery';
@@ -76,12 +77,19 @@ describe('PhotoViewPage', () => {
     expect(screen.queryByText('1/1')).toBeNull();
   });
 
-  it('shows a local picture plainly, without zoom or counter', () => {
-    render(
-      <PhotoViewPage url="file:///data/cache/p.jpg" imageList={[A, B]} onClose={() => undefined} />,
-    );
-    expect(screen.queryByTestId('zoomable-image')).toBeNull();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('/data/cache/p.jpg');
+  it.each([
+    ['on the phone', true],
+    ['in the browser', false],
+  ])('never reads a file:// URL from the server as a local file %s', (_where, native) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const convert = vi
+      .spyOn(Capacitor, 'convertFileSrc')
+      .mockImplementation((path) => `https://localhost/_capacitor_file_${path}`);
+    render(<PhotoViewPage url="file:///data/cache/p.jpg" onClose={() => undefined} />);
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(convert).not.toHaveBeenCalled();
+    expect(sources).not.toContain('/data/cache/p.jpg');
+    expect(sources).not.toContain('https://localhost/_capacitor_file_/data/cache/p.jpg');
   });
 
   it('closes through its back arrow', () => {

@@ -1,6 +1,5 @@
 // The full-screen picture viewer: one picture or a gallery with a counter; zoom,
 // pan, double tap, slide down to close, and saving the shown picture.
-import { Capacitor } from '@capacitor/core';
 import { IonPage } from '@ionic/react';
 import axios from 'axios';
 import { useEffect, useRef, useState } from 'react';
@@ -13,8 +12,6 @@ import { useRouteContext } from '../routers/route_entry';
 import { Icon } from './icon';
 import { MyAppBar, popOrExit } from './my_app_bar';
 import {
-  isLocalPicture,
-  localPicturePath,
   photoViewPictures,
   photoViewStartIndex,
   slideBackgroundOpacity,
@@ -172,27 +169,6 @@ export function PhotoViewPage({ url, imageList, heroTag, onClose }: PhotoViewPag
       />
     </div>
   );
-
-  if (isLocalPicture(url)) {
-    const path = localPicturePath(url);
-    return (
-      <div ref={pageRef} className="photo-view-page" style={pageStyle}>
-        <img
-          src={Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-          }}
-        />
-        {appBar}
-      </div>
-    );
-  }
 
   const page = pageRef.current?.getBoundingClientRect() ?? { width: 390, height: 844 };
   const opacity = slideBackgroundOpacity({ x: 0, y: slide.offset }, page);

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   doubleTapTargetScale,
-  isLocalPicture,
-  localPicturePath,
   photoViewPictures,
   photoViewStartIndex,
   slideBackgroundOpacity,
@@ -59,16 +57,5 @@ describe('photo viewer gestures', () => {
     [20, 1.5, true],
   ])('a slide of %i px at %d px/ms dismisses: %s', (offset, velocity, dismisses) => {
     expect(slideDismisses(offset, velocity, 400)).toBe(dismisses);
-  });
-});
-
-describe('local pictures', () => {
-  it.each([
-    ['file:///data/user/0/app/cache/p.jpg', true, '/data/user/0/app/cache/p.jpg'],
-    ['https://statics.example/file://x.jpg', false, undefined],
-    [A, false, undefined],
-  ])('%j is local: %s', (url, local, path) => {
-    expect(isLocalPicture(url)).toBe(local);
-    if (path) expect(localPicturePath(url)).toBe(path);
   });
 });

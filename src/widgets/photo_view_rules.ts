@@ -37,13 +37,3 @@ export const MAX_SCALE = 3.0;
 /** How far a pinch may go past the limits before it springs back. */
 export const MIN_OVERSHOOT = MIN_SCALE * 0.8;
 export const MAX_OVERSHOOT = 4.0;
-
-/** A URL that starts with "file://" names a local picture the app itself made. */
-export function isLocalPicture(url: string): boolean {
-  return url.startsWith('file://');
-}
-
-/** The path of a local picture: the URL with its first "file://" removed. */
-export function localPicturePath(url: string): string {
-  return url.replace('file://', '');
-}

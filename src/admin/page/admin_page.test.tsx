@@ -66,7 +66,7 @@ describe('AdminPage', () => {
 
     fireEvent.change(screen.getByLabelText('Access token'), { target: { value: ' other-token ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Get user' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/home', { replace: true }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/home', { clearStack: true }));
     expect(calls[0].params).toEqual({ access_token: ' other-token ' });
     expect(auth.user?.id).toBe('other');
     expect(auth.token).toBe(' other-token ');

@@ -5,13 +5,13 @@ import { useListen } from '../../common_provider/change_notifier';
 import { appLogger } from '../../flavors/build_config';
 import { settings } from '../../flavors/settings';
 import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
+import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
-import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -42,9 +42,9 @@ function AdminForm() {
   const { presenter } = useBasePage<LoginIMvpView, LoginPagePresenter>({
     view: {
       setUser(user: User) {
-        void SpUtil.putObject(PrefKeys.userData, user.toJson());
-        auth.setUserAuth(user);
-        NavigatorUtils.push(Routes.home, { replace: true });
+        keepSignedInUser(auth, user);
+        // A fresh stack: the shell under this page would otherwise stay mounted beside the new one.
+        NavigatorUtils.push(Routes.home, { clearStack: true });
       },
       setToken() {},
       refreshController: noRefresh,

@@ -182,6 +182,16 @@ describe('LoginPagePresenter', () => {
     expect(view.showToast.mock.calls).toEqual([[UPDATE_DONE], [UPDATE_FAILED]]);
   });
 
+  it.each([
+    ['a wrong current password', { status: 400, data: { success: false } }],
+    ['an answer without a user', { data: {} }],
+  ])('says a password change failed on %s and keeps the user', async (_name, answer) => {
+    const { presenter, view } = setUp(() => answer);
+    expect(await presenter.updatePassword('tok', 'newpass1', 'wrong', 'newpass1')).toBeNull();
+    expect(view.setUser).not.toHaveBeenCalled();
+    expect(view.showToast.mock.calls).toEqual([[UPDATE_FAILED]]);
+  });
+
   it('sends the contact request with the token as a query parameter and deletes by encoded id', async () => {
     const { presenter, calls } = setUp(() => ({ data: { success: true } }));
     await presenter.sendContactUs('tok', 'hi', 'e', 'f', 'l', 'p');

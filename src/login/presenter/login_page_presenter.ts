@@ -274,7 +274,10 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
       )
       .then((answer) => mergeToken(Me.fromJson(answer.data).data, token));
     return this.requestNetwork(request, true, (user) => this.view.setUser(user), {
-      onError: this.closeProgress,
+      onError: () => {
+        this.closeProgress();
+        this.view.showToast(UPDATE_FAILED);
+      },
     });
   }
 }

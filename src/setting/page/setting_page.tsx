@@ -17,6 +17,7 @@ import { appLogger } from '../../flavors/build_config';
 import { settings } from '../../flavors/settings';
 import { HomePagePresenter } from '../../home/presenter/home_page_presenter';
 import type { LoginIMvpView, RefreshReporter } from '../../login/iview/login_iview';
+import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
@@ -107,8 +108,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   }>(undefined);
 
   const setUser = (user: User) => {
-    void SpUtil.putObject(PrefKeys.userData, user.toJson());
-    holders.auth.setUserAuth(user);
+    keepSignedInUser(holders.auth, user);
   };
 
   useBasePage<SettingView, PowerPresenter<SettingView>>({

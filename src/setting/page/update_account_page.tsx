@@ -2,13 +2,13 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { DatePicker } from '../../date_picker/date_picker';
+import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
 import { CartAndBellActions } from '../../notification/components/notification_bell_action';
 import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { removeFocus } from '../../routers/navigator_utils';
 import { useAccountPresenters } from '../components/use_account_presenters';
 import { ImageFormat } from '../../util/image_utils';
-import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -86,8 +86,7 @@ export function UpdateAccountPage() {
   const birthdayController = useTextEditingController();
 
   const setUser = (user: User) => {
-    void SpUtil.putObject(PrefKeys.userData, user.toJson());
-    holders.auth.setUserAuth(user);
+    keepSignedInUser(holders.auth, user);
   };
 
   const presenters = useAccountPresenters(setUser);

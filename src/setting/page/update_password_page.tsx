@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
+import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
 import { CartAndBellActions } from '../../notification/components/notification_bell_action';
 import { removeFocus } from '../../routers/navigator_utils';
 import { useAccountPresenters } from '../components/use_account_presenters';
-import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -35,8 +35,7 @@ export function UpdatePasswordPage() {
   const confirmController = useTextEditingController();
 
   const setUser = (user: User) => {
-    void SpUtil.putObject(PrefKeys.userData, user.toJson());
-    holders.auth.setUserAuth(user);
+    keepSignedInUser(holders.auth, user);
     void showPasswordChangedDialog(
       () => void signOut(presenter, holders, { waitForDeviceToken: false }),
     );
