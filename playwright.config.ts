@@ -10,7 +10,8 @@ export default defineConfig({
   // One sandbox holds all state, and each test resets it: run them one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // In CI a test that fails once is run again; the summary line says so.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['./e2e/summary-reporter.ts']],

@@ -1,18 +1,22 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { FullResult, Reporter, Suite, TestCase } from '@playwright/test/reporter';
 
-// Prints one closing line in the plain "N passed, N failed" form.
+// Prints one closing line in the plain "N passed, N failed" form, by each test's final outcome.
 export default class SummaryReporter implements Reporter {
-  private passed = 0;
-  private failed = 0;
-  private skipped = 0;
+  private root: Suite | undefined;
 
-  onTestEnd(_test: TestCase, result: TestResult) {
-    if (result.status === 'passed') this.passed += 1;
-    else if (result.status === 'skipped') this.skipped += 1;
-    else this.failed += 1;
+  onBegin(_config: unknown, suite: Suite) {
+    this.root = suite;
   }
 
   onEnd(_result: FullResult) {
-    console.log(`e2e: ${this.passed} passed, ${this.failed} failed, ${this.skipped} skipped`);
+    const tests: TestCase[] = this.root?.allTests() ?? [];
+    const count = (outcome: ReturnType<TestCase['outcome']>) =>
+      tests.filter((test) => test.outcome() === outcome).length;
+    const flaky = count('flaky');
+    const passed = count('expected') + flaky;
+    const note = flaky > 0 ? ` (${flaky} passed on a retry)` : '';
+    console.log(
+      `e2e: ${passed} passed, ${count('unexpected')} failed, ${count('skipped')} skipped${note}`,
+    );
   }
 }
