@@ -19,6 +19,41 @@ import './update_password_page.css';
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 
+/** A labelled, required password field with its eye. */
+function PasswordField({
+  label,
+  obscure,
+  onToggle,
+  errorText,
+  onChanged,
+}: {
+  label: string;
+  obscure: boolean;
+  onToggle: () => void;
+  errorText?: string;
+  onChanged: (text: string) => void;
+}) {
+  const controller = useTextEditingController();
+  return (
+    <div>
+      <FieldLabel text={label} required />
+      <MyTextField
+        label={label}
+        controller={controller}
+        contentPadding={PADDING}
+        border
+        type="password"
+        obscureText={obscure}
+        autocorrect={false}
+        enableSuggestions={false}
+        errorText={errorText}
+        onHiddenText={onToggle}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
 /** Changes the password, then signs out so the user signs in with the new one. */
 export function UpdatePasswordPage() {
   const holders = useHolders();
@@ -30,9 +65,6 @@ export function UpdatePasswordPage() {
     errorNewPassword: '',
   });
   const [obscure, setObscure] = useState({ current: true, fresh: true, confirm: true });
-  const currentController = useTextEditingController();
-  const newController = useTextEditingController();
-  const confirmController = useTextEditingController();
 
   const setUser = (user: User) => {
     keepSignedInUser(holders.auth, user);
@@ -60,62 +92,35 @@ export function UpdatePasswordPage() {
       />
       <div className="update-password-page__body" onClick={removeFocus}>
         <div className="update-password-page__card" onClick={(event) => event.stopPropagation()}>
-          <div>
-            <FieldLabel text="Mật khẩu cũ" required />
-            <MyTextField
-              label="Mật khẩu cũ"
-              controller={currentController}
-              contentPadding={PADDING}
-              border
-              type="password"
-              obscureText={obscure.current}
-              autocorrect={false}
-              enableSuggestions={false}
-              errorText={errors.errorCurrentPassword}
-              onHiddenText={() => setObscure({ ...obscure, current: !obscure.current })}
-              onChanged={(text) => {
-                setErrors((old) => ({ ...old, errorCurrentPassword: '' }));
-                setCurrentPassword(text);
-              }}
-            />
-          </div>
-          <div>
-            <FieldLabel text="Mật khẩu mới" required />
-            <MyTextField
-              label="Mật khẩu mới"
-              controller={newController}
-              contentPadding={PADDING}
-              border
-              type="password"
-              obscureText={obscure.fresh}
-              autocorrect={false}
-              enableSuggestions={false}
-              errorText={errors.errorNewPassword}
-              onHiddenText={() => setObscure({ ...obscure, fresh: !obscure.fresh })}
-              onChanged={(text) => {
-                setErrors((old) => ({ ...old, errorNewPassword: '' }));
-                setNewPassword(text);
-              }}
-            />
-          </div>
-          <div>
-            <FieldLabel text="Xác nhận mật khẩu mới" required />
-            <MyTextField
-              label="Xác nhận mật khẩu mới"
-              controller={confirmController}
-              contentPadding={PADDING}
-              border
-              type="password"
-              obscureText={obscure.confirm}
-              autocorrect={false}
-              enableSuggestions={false}
-              onHiddenText={() => setObscure({ ...obscure, confirm: !obscure.confirm })}
-              onChanged={(text) => {
-                setErrors((old) => ({ ...old, errorNewPassword: '' }));
-                setConfirmNewPassword(text);
-              }}
-            />
-          </div>
+          <PasswordField
+            label="Mật khẩu cũ"
+            obscure={obscure.current}
+            onToggle={() => setObscure({ ...obscure, current: !obscure.current })}
+            errorText={errors.errorCurrentPassword}
+            onChanged={(text) => {
+              setErrors((old) => ({ ...old, errorCurrentPassword: '' }));
+              setCurrentPassword(text);
+            }}
+          />
+          <PasswordField
+            label="Mật khẩu mới"
+            obscure={obscure.fresh}
+            onToggle={() => setObscure({ ...obscure, fresh: !obscure.fresh })}
+            errorText={errors.errorNewPassword}
+            onChanged={(text) => {
+              setErrors((old) => ({ ...old, errorNewPassword: '' }));
+              setNewPassword(text);
+            }}
+          />
+          <PasswordField
+            label="Xác nhận mật khẩu mới"
+            obscure={obscure.confirm}
+            onToggle={() => setObscure({ ...obscure, confirm: !obscure.confirm })}
+            onChanged={(text) => {
+              setErrors((old) => ({ ...old, errorNewPassword: '' }));
+              setConfirmNewPassword(text);
+            }}
+          />
         </div>
       </div>
       <div className="update-password-page__bottom">
