@@ -62,7 +62,9 @@ try {
     const packed = gzipSync(body, { level: 9 }).length;
     raw += body.length;
     gzip += packed;
-    console.log(`${url}  ${(body.length / 1024).toFixed(1)} KB (${(packed / 1024).toFixed(1)} KB gzip)`);
+    console.log(
+      `${url}  ${(body.length / 1024).toFixed(1)} KB (${(packed / 1024).toFixed(1)} KB gzip)`,
+    );
   }
   console.log(
     `First screen JavaScript: ${scripts.length} files, ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip`,

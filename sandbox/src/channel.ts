@@ -92,11 +92,25 @@ export class Channel {
     ws.on('error', () => this.dropSocket(ws));
   }
 
-  private reply(ws: WebSocket, joinRef: string | null, ref: string | null, topic: string, status: string, response: unknown): void {
+  private reply(
+    ws: WebSocket,
+    joinRef: string | null,
+    ref: string | null,
+    topic: string,
+    status: string,
+    response: unknown,
+  ): void {
     this.send(ws, [joinRef, ref, topic, 'phx_reply', { status, response }]);
   }
 
-  private onFrame(ws: WebSocket, joinRef: string | null, ref: string | null, topic: string, event: string, payload: unknown): void {
+  private onFrame(
+    ws: WebSocket,
+    joinRef: string | null,
+    ref: string | null,
+    topic: string,
+    event: string,
+    payload: unknown,
+  ): void {
     if (topic === 'phoenix' && event === 'heartbeat') {
       this.reply(ws, null, ref, topic, 'ok', {});
       return;

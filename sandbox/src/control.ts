@@ -71,7 +71,14 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       if (s === null) throw new HttpError(400, 'status must be an int or "timeout"');
       status = s;
     }
-    ctx.app.faults.rules.push({ method, parts: ruleParts(b.path), status, malformed, wrongType, times });
+    ctx.app.faults.rules.push({
+      method,
+      parts: ruleParts(b.path),
+      status,
+      malformed,
+      wrongType,
+      times,
+    });
     return { success: true };
   });
 
@@ -85,7 +92,11 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     const b = bodyObject(ctx.body);
     const userId = typeof b.user_id === 'string' ? b.user_id : null;
     const phone = typeof b.phone_number === 'string' ? b.phone_number : null;
-    const user = userId ? ctx.app.store.users.get(userId) : phone ? ctx.app.store.userByPhone(phone) : undefined;
+    const user = userId
+      ? ctx.app.store.users.get(userId)
+      : phone
+        ? ctx.app.store.userByPhone(phone)
+        : undefined;
     if (!user) throw new HttpError(404, 'Unknown user');
     const exp = b.expired === true ? Math.floor(Date.now() / 1000) - 3600 : undefined;
     return { access_token: signToken(user.id, exp), user_id: user.id };
@@ -129,7 +140,14 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       throw new HttpError(404, 'Unknown shop');
     }
     const attachments = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
-    const m = addMessage(ctx.app, user.id, shopId, shopSenderId(shopId), typeof b.message === 'string' ? b.message : '', attachments);
+    const m = addMessage(
+      ctx.app,
+      user.id,
+      shopId,
+      shopSenderId(shopId),
+      typeof b.message === 'string' ? b.message : '',
+      attachments,
+    );
     pushConversation(ctx.app, user.id, shopId);
     return { success: true, id: m.id };
   });
@@ -140,7 +158,8 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     const b = bodyObject(ctx.body);
     const order = store.orders.get(toInt(ctx.params.id) ?? -1);
     if (!order) throw new HttpError(404, 'Unknown order');
-    if (!ORDER_STATUSES.includes(b.status as OrderStatus)) throw new HttpError(400, 'Unknown status');
+    if (!ORDER_STATUSES.includes(b.status as OrderStatus))
+      throw new HttpError(400, 'Unknown status');
     const status = b.status as OrderStatus;
     const now = store.now();
     order.status = status;
@@ -162,7 +181,17 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     }
     pushOrder(ctx.app, order);
     if (b.notify !== false) {
-      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, STATUS_CODES[status], order.id, store.now(), false));
+      addNotification(
+        ctx.app,
+        orderNotification(
+          store.newId('noti'),
+          order.user_id,
+          STATUS_CODES[status],
+          order.id,
+          store.now(),
+          false,
+        ),
+      );
     }
     return { success: true };
   });
@@ -187,7 +216,10 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     order.updated_at = now;
     pushOrder(ctx.app, order);
     if (typeof b.code === 'string') {
-      addNotification(ctx.app, orderNotification(store.newId('noti'), order.user_id, b.code, order.id, store.now(), false));
+      addNotification(
+        ctx.app,
+        orderNotification(store.newId('noti'), order.user_id, b.code, order.id, store.now(), false),
+      );
     }
     return { success: true };
   });
@@ -204,7 +236,10 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       const now = store.now();
       addNotification(ctx.app, {
         id,
-        info: { title: typeof b.title === 'string' ? b.title : 'Thông báo', message: typeof b.message === 'string' ? b.message : '' },
+        info: {
+          title: typeof b.title === 'string' ? b.title : 'Thông báo',
+          message: typeof b.message === 'string' ? b.message : '',
+        },
         inserted_at: now,
         message_code: 'system',
         params: { display_id: typeof b.url === 'string' ? b.url : '', id: 0 },
@@ -213,7 +248,10 @@ export function controlRouter(extra?: (r: Router) => void): Router {
         user_id: user.id,
       });
     } else {
-      addNotification(ctx.app, orderNotification(id, user.id, code, toInt(b.order_id) ?? 0, store.now(), false));
+      addNotification(
+        ctx.app,
+        orderNotification(id, user.id, code, toInt(b.order_id) ?? 0, store.now(), false),
+      );
     }
     return { success: true, id };
   });

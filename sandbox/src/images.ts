@@ -88,7 +88,13 @@ export function imageSize(buf: Buffer): { width: number; height: number } | null
       if (buf[i] !== 0xff) return null;
       const marker = buf[i + 1];
       const len = buf.readUInt16BE(i + 2);
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (
+        marker >= 0xc0 &&
+        marker <= 0xcf &&
+        marker !== 0xc4 &&
+        marker !== 0xc8 &&
+        marker !== 0xcc
+      ) {
         return { width: buf.readUInt16BE(i + 7), height: buf.readUInt16BE(i + 5) };
       }
       i += 2 + len;
@@ -100,7 +106,14 @@ export function imageSize(buf: Buffer): { width: number; height: number } | null
 export function contentTypeOf(path: string): string {
   const ext = path.split('.').pop()?.toLowerCase() ?? '';
   return (
-    { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', svg: 'image/svg+xml' }[ext] ??
-    'application/octet-stream'
+    {
+      png: 'image/png',
+      jpg: 'image/jpeg',
+      jpeg: 'image/jpeg',
+      gif: 'image/gif',
+      webp: 'image/webp',
+      mp4: 'video/mp4',
+      svg: 'image/svg+xml',
+    }[ext] ?? 'application/octet-stream'
   );
 }

@@ -21,7 +21,12 @@ export function variationInfo(v: VariationRec, p: ProductRec): VariationInfo {
     brand_id: null,
     category_ids: [],
     detail: p.note_product,
-    fields: v.fields.map((f, i) => ({ id: `${v.pos_id}-f${i + 1}`, keyValue: fieldKey(f.name), name: f.name, value: f.value })),
+    fields: v.fields.map((f, i) => ({
+      id: `${v.pos_id}-f${i + 1}`,
+      keyValue: fieldKey(f.name),
+      name: f.name,
+      value: f.value,
+    })),
     id: v.pos_id,
     images: [...v.images],
     last_imported_price: Math.round(v.retail_price * 0.6),
@@ -129,7 +134,12 @@ export function orderTicket(o: OrderRec): Record<string, unknown> {
 /** Chat MsgVariation (§3.12) of a variation; `variation_id` is its code (pos_id). */
 export function msgVariation(v: VariationRec, p: ProductRec): Record<string, unknown> {
   return {
-    fields: v.fields.map((f, i) => ({ id: `${v.pos_id}-f${i + 1}`, keyValue: fieldKey(f.name), name: f.name, value: f.value })),
+    fields: v.fields.map((f, i) => ({
+      id: `${v.pos_id}-f${i + 1}`,
+      keyValue: fieldKey(f.name),
+      name: f.name,
+      value: f.value,
+    })),
     images: [...v.images],
     name: p.name,
     product_display_id: p.display_id,
@@ -139,7 +149,9 @@ export function msgVariation(v: VariationRec, p: ProductRec): Record<string, unk
   };
 }
 
-export function receiverInfo(a: Pick<AddressRec, 'full_address' | 'full_name' | 'phone_number' | 'type'>): Record<string, unknown> {
+export function receiverInfo(
+  a: Pick<AddressRec, 'full_address' | 'full_name' | 'phone_number' | 'type'>,
+): Record<string, unknown> {
   return {
     full_address: a.full_address ?? '',
     full_name: a.full_name ?? '',

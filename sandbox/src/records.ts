@@ -17,7 +17,9 @@ type Json = Record<string, unknown>;
 /** Account User (§3.1), 23 keys in the client's order (access_token is merged by the client). */
 export function userJson(store: Store, u: UserRec): Json {
   const orders = store.ordersOf(u.id);
-  const totalPay = orders.filter((o) => o.status === 'delivered').reduce((s, o) => s + o.total_price, 0);
+  const totalPay = orders
+    .filter((o) => o.status === 'delivered')
+    .reduce((s, o) => s + o.total_price, 0);
   const lines = store.cartsOf(u.id).reduce((s, c) => s + c.items.length, 0);
   return {
     aggs: { cart_count: [lines], order_count: orders.length, total_pay: totalPay },

@@ -106,7 +106,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const hostname = (req.headers.host ?? '').split(':')[0].toLowerCase();
     res.on('finish', () => {
       if (!url.pathname.startsWith('/__sandbox')) {
-        app.log(`${method} ${hostname} ${maskUrl(rawUrl)} → ${res.statusCode} (${Date.now() - started} ms)`);
+        app.log(
+          `${method} ${hostname} ${maskUrl(rawUrl)} → ${res.statusCode} (${Date.now() - started} ms)`,
+        );
       }
     });
 
@@ -134,7 +136,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     try {
       raw = await readBody(req);
     } catch (err) {
-      sendJson(req, res, err instanceof HttpError ? err.status : 400, { success: false, message: 'Bad body' });
+      sendJson(req, res, err instanceof HttpError ? err.status : 400, {
+        success: false,
+        message: 'Bad body',
+      });
       return;
     }
     const contentType = (req.headers['content-type'] as string | undefined) ?? '';
@@ -179,7 +184,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         sendJson(req, res, rule.status, { success: false, message: 'Injected failure' });
         return;
       }
-      await dispatch(api, req, res, method, path.slice(4) || '/', rawUrl, url, raw, contentType, body, rule?.wrongType ?? null);
+      await dispatch(
+        api,
+        req,
+        res,
+        method,
+        path.slice(4) || '/',
+        rawUrl,
+        url,
+        raw,
+        contentType,
+        body,
+        rule?.wrongType ?? null,
+      );
       return;
     }
     sendJson(req, res, 404, { success: false, message: 'Not found' });
@@ -217,7 +234,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       user(o) {
         const claims = verifyToken(url.searchParams.get('access_token'));
         const user = claims ? app.store.users.get(claims.sub) : undefined;
-        if (!user || (user.is_deleted && !o?.allowDeleted)) throw new HttpError(401, 'Unauthorized');
+        if (!user || (user.is_deleted && !o?.allowDeleted))
+          throw new HttpError(401, 'Unauthorized');
         return user;
       },
     };
@@ -228,15 +246,23 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (wrongType) injectWrongType(payload, wrongType.key, wrongType.value);
       sendJson(req, res, reply.status, payload);
     } catch (err) {
-      if (err instanceof HttpError) sendJson(req, res, err.status, { success: false, message: err.message });
+      if (err instanceof HttpError)
+        sendJson(req, res, err.status, { success: false, message: err.message });
       else {
-        app.print(`sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`);
+        app.print(
+          `sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`,
+        );
         sendJson(req, res, 500, { success: false, message: 'Internal error' });
       }
     }
   }
 
-  function servePicture(req: IncomingMessage, res: ServerResponse, cdn: boolean, pathname: string): void {
+  function servePicture(
+    req: IncomingMessage,
+    res: ServerResponse,
+    cdn: boolean,
+    pathname: string,
+  ): void {
     const parts = pathname.split('/').filter((s) => s !== '');
     let rest: string[] | null = null;
     let w = 600;
@@ -283,7 +309,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? Number(process.env.SANDBOX_PORT ?? 4000), '127.0.0.1', () => resolve());
+    server.listen(opts.port ?? Number(process.env.SANDBOX_PORT ?? 4000), '127.0.0.1', () =>
+      resolve(),
+    );
   });
   const port = (server.address() as AddressInfo).port;
   const store = new Store({ port, contentHost });

@@ -7,7 +7,10 @@ describe('token checks', () => {
   it.each([
     ['missing', undefined],
     ['malformed', 'not-a-jwt'],
-    ['three parts, bad signature', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4IiwiZXhwIjo5OTk5OTk5OTk5fQ.c2ln'],
+    [
+      'three parts, bad signature',
+      'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4IiwiZXhwIjo5OTk5OTk5OTk5fQ.c2ln',
+    ],
   ])('refuses a %s token with 401 JSON', async (_n, token) => {
     const a = await c.api('GET', '/users/me', { token });
     expect(a.status).toBe(401);
@@ -16,9 +19,12 @@ describe('token checks', () => {
   });
 
   it('refuses an expired token and accepts a fresh minted one', async () => {
-    const expired = (await c.control('POST', '/__sandbox/token', { user_id: DEMO.id, expired: true })).body.access_token;
+    const expired = (
+      await c.control('POST', '/__sandbox/token', { user_id: DEMO.id, expired: true })
+    ).body.access_token;
     expect((await c.api('GET', '/users/me', { token: expired })).status).toBe(401);
-    const fresh = (await c.control('POST', '/__sandbox/token', { user_id: DEMO.id })).body.access_token;
+    const fresh = (await c.control('POST', '/__sandbox/token', { user_id: DEMO.id })).body
+      .access_token;
     expect((await c.api('GET', '/users/me', { token: fresh })).body.data.id).toBe(DEMO.id);
   });
 
@@ -32,10 +38,19 @@ describe('token checks', () => {
   it('answers 404 for another user’s notification', async () => {
     const mine = await c.signIn();
     const theirs = await c.signIn(SECOND.phone);
-    const list = await c.api('GET', '/user_notifications', { token: theirs, query: { page: '1', page_size: '30' } });
+    const list = await c.api('GET', '/user_notifications', {
+      token: theirs,
+      query: { page: '1', page_size: '30' },
+    });
     const id = list.body.entries[0].id;
-    expect((await c.api('PUT', `/user_notifications/${id}`, { token: mine, body: { seen: true } })).status).toBe(404);
-    expect((await c.api('PUT', `/user_notifications/${id}`, { token: theirs, body: { seen: true } })).body).toEqual({ success: true });
+    expect(
+      (await c.api('PUT', `/user_notifications/${id}`, { token: mine, body: { seen: true } }))
+        .status,
+    ).toBe(404);
+    expect(
+      (await c.api('PUT', `/user_notifications/${id}`, { token: theirs, body: { seen: true } }))
+        .body,
+    ).toEqual({ success: true });
   });
 });
 
@@ -43,7 +58,10 @@ describe('HTTP rules', () => {
   it('answers preflights with 204 and the CORS headers', async () => {
     const res = await fetch(`${c.base}/api/users/signin`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8100', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:8100',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
@@ -62,7 +80,11 @@ describe('HTTP rules', () => {
   it('accepts a trailing slash and an empty JSON body', async () => {
     const token = await c.signIn();
     expect((await c.api('GET', '/users/me/', { token })).status).toBe(200);
-    const a = await c.api('POST', '/user_notifications/mark_all_as_read', { token, raw: '', headers: { 'content-type': 'application/json' } });
+    const a = await c.api('POST', '/user_notifications/mark_all_as_read', {
+      token,
+      raw: '',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(a.body).toEqual({ success: true });
   });
 });

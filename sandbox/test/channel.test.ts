@@ -55,7 +55,10 @@ describe('Phoenix channel with the phoenix client', () => {
       // Several heartbeats at 100 ms; an unanswered one would close the socket.
       await new Promise((r) => setTimeout(r, 350));
       expect(socket.isConnected()).toBe(true);
-      const push = await c.control('POST', `/__sandbox/channel/users:${DEMO.id}`, { event: 'hello', payload: { a: 1 } });
+      const push = await c.control('POST', `/__sandbox/channel/users:${DEMO.id}`, {
+        event: 'hello',
+        payload: { a: 1 },
+      });
       expect(push.body.delivered).toBe(1);
       await c.api('POST', '/user_notifications/mark_all_as_read', { token });
       await new Promise((r) => setTimeout(r, 100));

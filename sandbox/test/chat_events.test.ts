@@ -34,21 +34,39 @@ async function joinedSocket(token: string, userId = DEMO.id) {
 describe('M1–M5 chat', () => {
   it('M1 filters unread and searches; M2 pages newest first', async () => {
     const token = await c.signIn();
-    const all = await c.api('GET', '/chat/conversations', { token, query: { page: '1', page_size: '30', filter: '{"unread":false}' } });
-    const unread = await c.api('GET', '/chat/conversations', { token, query: { page: '1', page_size: '30', filter: '{"unread":true}' } });
+    const all = await c.api('GET', '/chat/conversations', {
+      token,
+      query: { page: '1', page_size: '30', filter: '{"unread":false}' },
+    });
+    const unread = await c.api('GET', '/chat/conversations', {
+      token,
+      query: { page: '1', page_size: '30', filter: '{"unread":true}' },
+    });
     expect(unread.body.length).toBeLessThan(all.body.length);
     expect(unread.body.every((x: { unread_count: number }) => x.unread_count >= 1)).toBe(true);
     const times = all.body.map((x: { last_message_at: string }) => x.last_message_at);
     expect([...times].sort().reverse()).toEqual(times);
-    const found = await c.api('GET', '/chat/conversations', { token, query: { page: '1', page_size: '30', filter: '{"unread":false}', search: 'moc mien' } });
+    const found = await c.api('GET', '/chat/conversations', {
+      token,
+      query: { page: '1', page_size: '30', filter: '{"unread":false}', search: 'moc mien' },
+    });
     expect(found.body.map((x: { shop_id: number }) => x.shop_id)).toEqual([101]);
-    const p1 = await c.api('GET', '/chat/messages', { token, query: { page: '1', page_size: '30', shop_id: '101' } });
-    const p2 = await c.api('GET', '/chat/messages', { token, query: { page: '2', page_size: '30', shop_id: '101' } });
+    const p1 = await c.api('GET', '/chat/messages', {
+      token,
+      query: { page: '1', page_size: '30', shop_id: '101' },
+    });
+    const p2 = await c.api('GET', '/chat/messages', {
+      token,
+      query: { page: '2', page_size: '30', shop_id: '101' },
+    });
     expect(p1.body).toHaveLength(30);
     expect(p2.body).toHaveLength(10);
     expect(p1.body[29].inserted_at > p2.body[0].inserted_at).toBe(true);
     const other = await c.signIn(SECOND.phone);
-    const theirs = await c.api('GET', '/chat/messages', { token: other, query: { page: '1', page_size: '30', shop_id: '101' } });
+    const theirs = await c.api('GET', '/chat/messages', {
+      token: other,
+      query: { page: '1', page_size: '30', shop_id: '101' },
+    });
     expect(theirs.body).toHaveLength(1);
   });
 
@@ -62,8 +80,20 @@ describe('M1–M5 chat', () => {
           message: '',
           attachments: [
             { variations: ['BT-10011'], type: 'product' },
-            { image_data: { height: 3, width: 2 }, type: 'photo', url: 'http://statics.localhost/x.png' },
-            { receiver_info: { phone_number: '0900000001', full_address: 'A', full_name: 'B', type: 'home' }, type: 'tamsor_address' },
+            {
+              image_data: { height: 3, width: 2 },
+              type: 'photo',
+              url: 'http://statics.localhost/x.png',
+            },
+            {
+              receiver_info: {
+                phone_number: '0900000001',
+                full_address: 'A',
+                full_name: 'B',
+                type: 'home',
+              },
+              type: 'tamsor_address',
+            },
             { order: 85008, type: 'tamsor_ticket', ticket: { delivered: '3' } },
           ],
           shop_id: 108,
@@ -76,7 +106,10 @@ describe('M1–M5 chat', () => {
       expect(ev.payload.conversation.shop_id).toBe(108);
       expect(ev.payload.conversation.last_message_from).toBe(DEMO.id);
       expect(Number.isInteger(ev.payload.unread_conv_count)).toBe(true);
-      const msgs = await c.api('GET', '/chat/messages', { token, query: { page: '1', page_size: '30', shop_id: '108' } });
+      const msgs = await c.api('GET', '/chat/messages', {
+        token,
+        query: { page: '1', page_size: '30', shop_id: '108' },
+      });
       S.expectValid(msgs.body, [S.Message]);
       const m = msgs.body[0];
       expect(m.from_id).toBe(DEMO.id);
@@ -93,7 +126,11 @@ describe('M1–M5 chat', () => {
     const { ws, waitFor, events } = await joinedSocket(token);
     try {
       const before = (await c.api('GET', '/users/me', { token })).body.data.unread_conv_count;
-      await c.control('POST', '/__sandbox/chat/reply', { user_id: DEMO.id, shop_id: 110, message: 'Chào bạn!' });
+      await c.control('POST', '/__sandbox/chat/reply', {
+        user_id: DEMO.id,
+        shop_id: 110,
+        message: 'Chào bạn!',
+      });
       const ev = await waitFor('conversation');
       expect(ev.payload.conversation.unread_count).toBe(1);
       expect(ev.payload.unread_conv_count).toBe(before + 1);
@@ -102,7 +139,14 @@ describe('M1–M5 chat', () => {
       await c.api('POST', '/chat/conversations/seen', { token, query: { shop_id: '110' } });
       const seen = await waitFor('conversation');
       expect(seen.payload.unread_conv_count).toBe(before);
-      expect((await c.api('POST', '/chat/conversations/clear_fcm_notification', { token, query: { shop_id: '110' } })).status).toBe(200);
+      expect(
+        (
+          await c.api('POST', '/chat/conversations/clear_fcm_notification', {
+            token,
+            query: { shop_id: '110' },
+          })
+        ).status,
+      ).toBe(200);
     } finally {
       ws.close();
     }
@@ -116,7 +160,17 @@ describe('server pushes', () => {
     try {
       const carts = (await c.api('GET', '/carts', { token })).body.entries;
       await c.api('POST', `/carts/?access_token=${token}`, {
-        body: { carts: [{ shop_id: carts[0].shop_id, variation_ids: [carts[0].items[0].variation_id], note: 'Giao giờ hành chính' }], user_address_id: 'addr-demo-1', point_used: false },
+        body: {
+          carts: [
+            {
+              shop_id: carts[0].shop_id,
+              variation_ids: [carts[0].items[0].variation_id],
+              note: 'Giao giờ hành chính',
+            },
+          ],
+          user_address_id: 'addr-demo-1',
+          point_used: false,
+        },
       });
       const ev = await waitFor('orders');
       S.expectValid(ev.payload.order, S.Order);
@@ -124,13 +178,23 @@ describe('server pushes', () => {
       expect((await waitFor('unread_noti_count')).payload.unread_noti_count).toBeGreaterThan(0);
       events.length = 0;
       await c.control('POST', '/__sandbox/orders/5005/status', { status: 'delivered' });
-      expect((await waitFor('orders')).payload.order).toMatchObject({ id: 5005, status: 'delivered' });
+      expect((await waitFor('orders')).payload.order).toMatchObject({
+        id: 5005,
+        status: 'delivered',
+      });
       events.length = 0;
-      await c.control('POST', '/__sandbox/orders/5006/carrier', { status: 'Đã đến bưu cục', note: 'Đến bưu cục Cầu Giấy', code: '105' });
+      await c.control('POST', '/__sandbox/orders/5006/carrier', {
+        status: 'Đã đến bưu cục',
+        note: 'Đến bưu cục Cầu Giấy',
+        code: '105',
+      });
       const carrier = await waitFor('orders');
       expect(carrier.payload.order.extend_update[0].note).toBe('Đến bưu cục Cầu Giấy');
       await waitFor('unread_noti_count');
-      const n1 = await c.api('GET', '/user_notifications', { token, query: { page: '1', page_size: '30' } });
+      const n1 = await c.api('GET', '/user_notifications', {
+        token,
+        query: { page: '1', page_size: '30' },
+      });
       expect(n1.body.entries[0]).toMatchObject({ message_code: '105', params: { id: 5006 } });
     } finally {
       ws.close();

@@ -23,8 +23,14 @@ describe('control routes', () => {
   it('logs requests oldest first with secrets masked', async () => {
     const token = await c.signIn();
     await c.api('POST', `/users/verify_otp?access_token=${token}&otp=1234`);
-    await c.api('PUT', '/users/me', { token, body: { current_password: 'a', new_password: 'b', confirm_password: 'b' } });
-    await c.api('POST', '/users/add_devices_token', { token, body: { token: 'fcm', platform: 'android' } });
+    await c.api('PUT', '/users/me', {
+      token,
+      body: { current_password: 'a', new_password: 'b', confirm_password: 'b' },
+    });
+    await c.api('POST', '/users/add_devices_token', {
+      token,
+      body: { token: 'fcm', platform: 'android' },
+    });
     await c.control('GET', '/__sandbox/otp/0900000001');
     const log = (await c.control('GET', '/__sandbox/requests')).body;
     expect(log.map((e: { method: string; path: string }) => `${e.method} ${e.path}`)).toEqual([
@@ -36,14 +42,22 @@ describe('control routes', () => {
     expect(log[0].body).toEqual({ phone_number: DEMO.phone, password: '***' });
     expect(log[1].query).toEqual({ access_token: '***', otp: '***' });
     expect(log[1].url).toBe('/api/users/verify_otp?access_token=***&otp=***');
-    expect(log[2].body).toEqual({ current_password: '***', new_password: '***', confirm_password: '***' });
+    expect(log[2].body).toEqual({
+      current_password: '***',
+      new_password: '***',
+      confirm_password: '***',
+    });
     expect(log[3].body).toEqual({ token: '***', platform: 'android' });
     expect(JSON.stringify(log)).not.toContain(token);
   });
 
   it.each([
     ['status 500, path without /api', { method: 'GET', path: '/users/me', status: 500 }, 500],
-    ['status 404, path with /api and slash', { method: 'GET', path: '/api/users/me/', status: 404 }, 404],
+    [
+      'status 404, path with /api and slash',
+      { method: 'GET', path: '/api/users/me/', status: 404 },
+      404,
+    ],
     ['any method', { path: '/users/me', status: 503 }, 503],
   ])('fail injection: %s', async (_n, rule, status) => {
     const token = await c.signIn();
@@ -55,13 +69,25 @@ describe('control routes', () => {
 
   it('fail injection: malformed JSON, wrong type, dropped connection', async () => {
     const token = await c.signIn();
-    await c.control('POST', '/__sandbox/fail', { method: 'GET', path: '/users/me', malformed: true });
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'GET',
+      path: '/users/me',
+      malformed: true,
+    });
     const bad = await c.api('GET', '/users/me', { token });
     expect(bad.status).toBe(200);
     expect(typeof bad.body).toBe('string');
-    await c.control('POST', '/__sandbox/fail', { method: 'GET', path: '/users/me', wrong_type: { key: 'point', value: 1.5 } });
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'GET',
+      path: '/users/me',
+      wrong_type: { key: 'point', value: 1.5 },
+    });
     expect((await c.api('GET', '/users/me', { token })).body.data.point).toBe(1.5);
-    await c.control('POST', '/__sandbox/fail', { method: 'GET', path: '/users/me', wrong_type: true });
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'GET',
+      path: '/users/me',
+      wrong_type: true,
+    });
     expect((await c.api('GET', '/users/me', { token })).body.data.inserted_at).toBe(12345);
     await c.control('POST', '/__sandbox/fail', { method: 'GET', path: '/users/me', status: 0 });
     await expect(c.api('GET', '/users/me', { token })).rejects.toThrow();
@@ -70,7 +96,11 @@ describe('control routes', () => {
 
   it('timeout never answers', async () => {
     const token = await c.signIn();
-    await c.control('POST', '/__sandbox/fail', { method: 'GET', path: '/users/me', status: 'timeout' });
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'GET',
+      path: '/users/me',
+      status: 'timeout',
+    });
     const res = await Promise.race([
       c.api('GET', '/users/me', { token }).then(() => 'answered'),
       new Promise((r) => setTimeout(() => r('waiting'), 300)),
@@ -79,13 +109,19 @@ describe('control routes', () => {
   });
 
   it('channel push answers how many sockets got it', async () => {
-    const a = await c.control('POST', '/__sandbox/channel/users:nobody', { event: 'x', payload: {} });
+    const a = await c.control('POST', '/__sandbox/channel/users:nobody', {
+      event: 'x',
+      payload: {},
+    });
     expect(a.body).toEqual({ success: true, delivered: 0 });
   });
 
   it('the webhook stand-in records bodies', async () => {
     const body = { attachments: [{ title: 'ref', text: '{"ref":"ABC"}', color: '#C62828' }] };
-    const res = await fetch(`${c.base}/hooks/error-report`, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${c.base}/hooks/error-report`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect((await c.control('GET', '/__sandbox/hooks')).body).toEqual([body]);
   });

@@ -3,8 +3,16 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../src/server.js';
 
-export const DEMO = { phone: '0900000001', password: 'tamsor123', id: '00000000-0000-4000-8000-000000000001' };
-export const SECOND = { phone: '0900000003', password: 'tamsor123', id: '00000000-0000-4000-8000-000000000003' };
+export const DEMO = {
+  phone: '0900000001',
+  password: 'tamsor123',
+  id: '00000000-0000-4000-8000-000000000001',
+};
+export const SECOND = {
+  phone: '0900000003',
+  password: 'tamsor123',
+  id: '00000000-0000-4000-8000-000000000003',
+};
 
 export interface Answer<T = any> {
   status: number;
@@ -18,7 +26,13 @@ export interface Client {
   api<T = any>(
     method: string,
     path: string,
-    opts?: { token?: string; query?: Record<string, string>; body?: unknown; raw?: string | FormData; headers?: Record<string, string> },
+    opts?: {
+      token?: string;
+      query?: Record<string, string>;
+      body?: unknown;
+      raw?: string | FormData;
+      headers?: Record<string, string>;
+    },
   ): Promise<Answer<T>>;
   control<T = any>(method: string, path: string, body?: unknown): Promise<Answer<T>>;
   signIn(phone?: string, password?: string): Promise<string>;
@@ -57,7 +71,9 @@ export function sandboxPerFile(): Client {
     const qs = q.toString();
     const url = `${client.base}/api${path}${qs ? (path.includes('?') ? '&' : '?') + qs : ''}`;
     const body = opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body));
-    const headers = opts.raw ? (opts.headers ?? {}) : { 'content-type': 'application/json', ...opts.headers };
+    const headers = opts.raw
+      ? (opts.headers ?? {})
+      : { 'content-type': 'application/json', ...opts.headers };
     return call(method, url, { body, headers });
   };
   client.control = (method, path, body) =>
@@ -66,7 +82,9 @@ export function sandboxPerFile(): Client {
       headers: { 'content-type': 'application/json' },
     });
   client.signIn = async (phone = DEMO.phone, password = DEMO.password) => {
-    const a = await client.api('POST', '/users/signin', { body: { phone_number: phone, password } });
+    const a = await client.api('POST', '/users/signin', {
+      body: { phone_number: phone, password },
+    });
     if (a.status !== 200) throw new Error(`sign-in failed: ${a.status}`);
     return a.body.data.access_token as string;
   };

@@ -6,9 +6,18 @@ const c = sandboxPerFile();
 describe('N1–N3 notifications', () => {
   it('pages 45 entries newest first over two pages', async () => {
     const token = await c.signIn();
-    const p1 = await c.api('GET', '/user_notifications', { token, query: { page: '1', page_size: '30' } });
-    const p2 = await c.api('GET', '/user_notifications', { token, query: { page: '2', page_size: '30' } });
-    const p3 = await c.api('GET', '/user_notifications', { token, query: { page: '3', page_size: '30' } });
+    const p1 = await c.api('GET', '/user_notifications', {
+      token,
+      query: { page: '1', page_size: '30' },
+    });
+    const p2 = await c.api('GET', '/user_notifications', {
+      token,
+      query: { page: '2', page_size: '30' },
+    });
+    const p3 = await c.api('GET', '/user_notifications', {
+      token,
+      query: { page: '3', page_size: '30' },
+    });
     expect(p1.body.counters.total_entries).toBe(45);
     expect(p1.body.entries).toHaveLength(30);
     expect(p2.body.entries).toHaveLength(15);
@@ -17,7 +26,9 @@ describe('N1–N3 notifications', () => {
     const times = all.map((n: { inserted_at: string }) => n.inserted_at);
     expect([...times].sort().reverse()).toEqual(times);
     const codes = new Set(all.map((n: { message_code: string }) => n.message_code));
-    expect(codes).toEqual(new Set(['system', '100', '101', '102', '103', '104', '105', '106', '107']));
+    expect(codes).toEqual(
+      new Set(['system', '100', '101', '102', '103', '104', '105', '106', '107']),
+    );
     for (const n of all) {
       expect(n.inserted_at).toMatch(DT);
       expect(typeof n.id).toBe('string');
@@ -31,12 +42,24 @@ describe('N1–N3 notifications', () => {
     const token = await c.signIn();
     const before = (await c.api('GET', '/users/me', { token })).body.data.unread_noti_count;
     expect(before).toBeGreaterThan(0);
-    const list = await c.api('GET', '/user_notifications', { token, query: { page: '1', page_size: '30' } });
+    const list = await c.api('GET', '/user_notifications', {
+      token,
+      query: { page: '1', page_size: '30' },
+    });
     const unseen = list.body.entries.find((n: { seen: boolean }) => !n.seen);
-    expect((await c.api('PUT', `/user_notifications/${unseen.id}`, { token, raw: '{"seen": true}' })).body).toEqual({ success: true });
-    expect((await c.api('GET', '/users/me', { token })).body.data.unread_noti_count).toBe(before - 1);
-    expect((await c.api('PUT', '/user_notifications/nope', { token, body: { seen: true } })).status).toBe(404);
-    expect((await c.api('POST', '/user_notifications/mark_all_as_read', { token })).body).toEqual({ success: true });
+    expect(
+      (await c.api('PUT', `/user_notifications/${unseen.id}`, { token, raw: '{"seen": true}' }))
+        .body,
+    ).toEqual({ success: true });
+    expect((await c.api('GET', '/users/me', { token })).body.data.unread_noti_count).toBe(
+      before - 1,
+    );
+    expect(
+      (await c.api('PUT', '/user_notifications/nope', { token, body: { seen: true } })).status,
+    ).toBe(404);
+    expect((await c.api('POST', '/user_notifications/mark_all_as_read', { token })).body).toEqual({
+      success: true,
+    });
     expect((await c.api('GET', '/users/me', { token })).body.data.unread_noti_count).toBe(0);
   });
 });
@@ -67,11 +90,16 @@ describe('C1 upload', () => {
     const { request } = await import('node:http');
     const get = (host: string, path: string) =>
       new Promise<{ status: number; bytes: Buffer }>((resolve, reject) => {
-        const req = request({ host: '127.0.0.1', port: c.sb.port, path, headers: { host } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (d: Buffer) => chunks.push(d));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
-        });
+        const req = request(
+          { host: '127.0.0.1', port: c.sb.port, path, headers: { host } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (d: Buffer) => chunks.push(d));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }),
+            );
+          },
+        );
         req.on('error', reject);
         req.end();
       });
@@ -80,7 +108,9 @@ describe('C1 upload', () => {
     expect(s.bytes.equals(Buffer.from(pngBytes()))).toBe(true);
     const rest = url.pathname.replace('/tamsor-content/', '');
     expect((await get(`cdn.localhost:${c.sb.port}`, `/2/s100x100/${rest}`)).status).toBe(200);
-    expect((await get(`cdn.localhost:${c.sb.port}`, '/2/s100x100/shops/101/avatar.png')).status).toBe(200);
+    expect(
+      (await get(`cdn.localhost:${c.sb.port}`, '/2/s100x100/shops/101/avatar.png')).status,
+    ).toBe(200);
     expect((await get(`cdn.localhost:${c.sb.port}`, '/2/s100x100/missing/x.png')).status).toBe(404);
   });
 

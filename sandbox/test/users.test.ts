@@ -37,9 +37,13 @@ describe('U1 sign-in', () => {
   });
 
   it('tells the unverified account apart', async () => {
-    const a = await c.api('POST', '/users/signin', { body: { phone_number: '0900000002', password: 'tamsor123' } });
+    const a = await c.api('POST', '/users/signin', {
+      body: { phone_number: '0900000002', password: 'tamsor123' },
+    });
     expect(a.body.data.user.is_verified_phone_number).toBe(false);
-    const b = await c.api('POST', '/users/signin', { body: { phone_number: DEMO.phone, password: DEMO.password } });
+    const b = await c.api('POST', '/users/signin', {
+      body: { phone_number: DEMO.phone, password: DEMO.password },
+    });
     expect(b.body.data.user.is_verified_phone_number).toBe(true);
     expect(b.body.data.user.id).toBe(DEMO.id);
     expect(b.body.data.user.point).toBe(25000);
@@ -61,7 +65,9 @@ describe('U2–U4 sign-up, one-time code, verification', () => {
     const code = (await c.control('GET', '/__sandbox/otp/0911222333')).body.code as string;
 
     const wrong = code === '0000' ? '1111' : '0000';
-    expect((await c.api('POST', '/users/verify_otp', { token, query: { otp: wrong } })).status).toBe(400);
+    expect(
+      (await c.api('POST', '/users/verify_otp', { token, query: { otp: wrong } })).status,
+    ).toBe(400);
     const ok = await c.api('POST', '/users/verify_otp', { token, query: { otp: code } });
     expect(ok.status).toBe(200);
     expect(ok.body.success).toBe(true);
@@ -71,8 +77,13 @@ describe('U2–U4 sign-up, one-time code, verification', () => {
     const me = await c.api('GET', '/users/me', { token });
     expect(me.body.data.referral_by).toBe(DEMO.phone);
     const demoToken = await c.signIn();
-    const refs = await c.api('GET', '/users/referrals', { token: demoToken, query: { page: '1', page_size: '30' } });
-    expect(refs.body.entries.map((u: { phone_number: string }) => u.phone_number)).toContain('0911222333');
+    const refs = await c.api('GET', '/users/referrals', {
+      token: demoToken,
+      query: { page: '1', page_size: '30' },
+    });
+    expect(refs.body.entries.map((u: { phone_number: string }) => u.phone_number)).toContain(
+      '0911222333',
+    );
   });
 
   it.each([
@@ -80,7 +91,9 @@ describe('U2–U4 sign-up, one-time code, verification', () => {
     ['email in use', '0911000111', 409],
   ])('refuses a %s', async (_n, phone, status) => {
     const email = phone === DEMO.phone ? '' : 'minhanh.nguyen@example.vn';
-    const a = await c.api('POST', '/users/signup', { body: { phone_number: phone, password: 'matkhau1', email } });
+    const a = await c.api('POST', '/users/signup', {
+      body: { phone_number: phone, password: 'matkhau1', email },
+    });
     expect(a.status).toBe(status);
   });
 
@@ -95,7 +108,9 @@ describe('U2–U4 sign-up, one-time code, verification', () => {
       body: { phone_number: '0900000004', otp, new_password: 'moi12345', is_removed: false },
     });
     expect(reset.body.success).toBe(true);
-    expect((await c.api('GET', '/users/me', { token: up.body.data.access_token })).status).toBe(200);
+    expect((await c.api('GET', '/users/me', { token: up.body.data.access_token })).status).toBe(
+      200,
+    );
     await c.signIn('0900000004', 'moi12345');
   });
 
@@ -114,12 +129,20 @@ describe('U2–U4 sign-up, one-time code, verification', () => {
 
 describe('U5–U6 forgotten password', () => {
   it('resets the password with the code', async () => {
-    expect((await c.api('POST', '/users/forgot_password', { body: { phone_number: '0999999999' } })).status).toBe(404);
+    expect(
+      (await c.api('POST', '/users/forgot_password', { body: { phone_number: '0999999999' } }))
+        .status,
+    ).toBe(404);
     const f = await c.api('POST', '/users/forgot_password', { body: { phone_number: DEMO.phone } });
     expect(f.body).toEqual({ success: true });
     const otp = (await c.control('GET', `/__sandbox/otp/${DEMO.phone}`)).body.code as string;
     const bad = await c.api('POST', '/users/reset_password', {
-      body: { phone_number: DEMO.phone, otp: otp === '0000' ? '1111' : '0000', new_password: 'moi12345', is_removed: null },
+      body: {
+        phone_number: DEMO.phone,
+        otp: otp === '0000' ? '1111' : '0000',
+        new_password: 'moi12345',
+        is_removed: null,
+      },
     });
     expect(bad.status).toBe(400);
     const ok = await c.api('POST', '/users/reset_password', {
@@ -147,15 +170,33 @@ describe('U7–U9 me', () => {
       },
     });
     expect(a.status).toBe(200);
-    expect(a.body.data).toMatchObject({ first_name: 'Trần', last_name: 'Bảo Ngọc', birthday: '1990-05-03T00:00:00', gender: 1, avatar: '' });
+    expect(a.body.data).toMatchObject({
+      first_name: 'Trần',
+      last_name: 'Bảo Ngọc',
+      birthday: '1990-05-03T00:00:00',
+      gender: 1,
+      avatar: '',
+    });
     const me = await c.api('GET', '/users/me', { token });
     expect(me.body.data.last_name).toBe('Bảo Ngọc');
   });
 
   it.each([
-    ['wrong current password', { current_password: 'x', new_password: 'moi12345', confirm_password: 'moi12345' }, 400],
-    ['different confirmation', { current_password: 'tamsor123', new_password: 'moi12345', confirm_password: 'moi1234' }, 400],
-    ['right one', { current_password: 'tamsor123', new_password: 'moi12345', confirm_password: 'moi12345' }, 200],
+    [
+      'wrong current password',
+      { current_password: 'x', new_password: 'moi12345', confirm_password: 'moi12345' },
+      400,
+    ],
+    [
+      'different confirmation',
+      { current_password: 'tamsor123', new_password: 'moi12345', confirm_password: 'moi1234' },
+      400,
+    ],
+    [
+      'right one',
+      { current_password: 'tamsor123', new_password: 'moi12345', confirm_password: 'moi12345' },
+      200,
+    ],
   ])('changes the password: %s', async (_n, body, status) => {
     const token = await c.signIn();
     const a = await c.api('PUT', '/users/me', { token, body });
@@ -171,19 +212,35 @@ describe('U10–U14', () => {
   it('contact, devices, referrals and deletion', async () => {
     const token = await c.signIn();
     const contact = await c.api('POST', `/users/contact_us?access_token=${token}`, {
-      body: { content: 'Xin chào', email: '', first_name: 'Nguyễn', last_name: 'Minh Anh', phone_number: DEMO.phone },
+      body: {
+        content: 'Xin chào',
+        email: '',
+        first_name: 'Nguyễn',
+        last_name: 'Minh Anh',
+        phone_number: DEMO.phone,
+      },
     });
     expect(contact.status).toBe(200);
     const add = await c.api('POST', '/users/add_devices_token', {
       token,
-      body: { token: 'fcm-1', platform: 'android', last_login: '', user_id: DEMO.id, language: 'vi', version: '100' },
+      body: {
+        token: 'fcm-1',
+        platform: 'android',
+        last_login: '',
+        user_id: DEMO.id,
+        language: 'vi',
+        version: '100',
+      },
     });
     expect(add.status).toBe(200);
     expect(c.sb.app.store.pushTokens.get(DEMO.id)?.has('fcm-1')).toBe(true);
     await c.api('POST', '/users/delete_device_token', { token, body: { token: 'fcm-1' } });
     expect(c.sb.app.store.pushTokens.get(DEMO.id)?.has('fcm-1')).toBe(false);
 
-    const refs = await c.api('GET', '/users/referrals', { token, query: { page: '1', page_size: '30' } });
+    const refs = await c.api('GET', '/users/referrals', {
+      token,
+      query: { page: '1', page_size: '30' },
+    });
     expect(refs.body.entries.length).toBeGreaterThanOrEqual(3);
     for (const u of refs.body.entries) {
       checkUser(u);

@@ -25,7 +25,11 @@ describe('BaseListProvider', () => {
     ['update', (p: BaseListProvider<number>) => p.update(1, 9), [1, 9, 3]],
     ['removeAt', (p: BaseListProvider<number>) => p.removeAt(0), [2, 3]],
     ['clear', (p: BaseListProvider<number>) => p.clear(), []],
-    ['setStateType to the same value', (p: BaseListProvider<number>) => p.setStateType(StateType.empty), [1, 2, 3]],
+    [
+      'setStateType to the same value',
+      (p: BaseListProvider<number>) => p.setStateType(StateType.empty),
+      [1, 2, 3],
+    ],
   ])('%s changes the list and notifies once', (_name, operation, expected) => {
     const { provider, notifications } = holder([1, 2, 3]);
     operation(provider);
@@ -44,13 +48,16 @@ describe('BaseListProvider', () => {
     expect(provider.stateType).toBe(StateType.order);
   });
 
-  it.each([[-1], [3], [1.5], [Number.NaN]])('update and removeAt at %s throw RangeError, change nothing, notify nobody', (index) => {
-    const { provider, notifications } = holder([1, 2, 3]);
-    expect(() => provider.update(index, 9)).toThrow(RangeError);
-    expect(() => provider.removeAt(index)).toThrow(RangeError);
-    expect(provider.list).toEqual([1, 2, 3]);
-    expect(notifications()).toBe(0);
-  });
+  it.each([[-1], [3], [1.5], [Number.NaN]])(
+    'update and removeAt at %s throw RangeError, change nothing, notify nobody',
+    (index) => {
+      const { provider, notifications } = holder([1, 2, 3]);
+      expect(() => provider.update(index, 9)).toThrow(RangeError);
+      expect(() => provider.removeAt(index)).toThrow(RangeError);
+      expect(provider.list).toEqual([1, 2, 3]);
+      expect(notifications()).toBe(0);
+    },
+  );
 
   it('notifies nobody for direct changes of the list', () => {
     const { provider, notifications } = holder();

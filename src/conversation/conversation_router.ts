@@ -6,7 +6,13 @@ export class ConversationRouter implements IRouterProvider {
   static readonly conversationDetailPage = '/conversations/:id';
 
   initRouter(router: PathRouter) {
-    router.define(ConversationRouter.conversationPage, placeholder(ConversationRouter.conversationPage));
-    router.define(ConversationRouter.conversationDetailPage, placeholder(ConversationRouter.conversationDetailPage));
+    router.define(
+      ConversationRouter.conversationPage,
+      placeholder(ConversationRouter.conversationPage),
+    );
+    router.define(
+      ConversationRouter.conversationDetailPage,
+      placeholder(ConversationRouter.conversationDetailPage),
+    );
   }
 }

@@ -57,7 +57,7 @@ function setUp() {
 }
 
 describe('useBasePage', () => {
-  it('creates the presenter once, runs its hooks around the page\'s, and disposes it on unmount', () => {
+  it("creates the presenter once, runs its hooks around the page's, and disposes it on unmount", () => {
     const { log, created, CounterPage, page } = setUp();
     const { rerender, unmount } = render(<CounterPage step={1} />);
     rerender(<CounterPage step={1} />);
@@ -75,7 +75,7 @@ describe('useBasePage', () => {
     ]);
   });
 
-  it('forwards the page\'s own view members with its latest state', () => {
+  it("forwards the page's own view members with its latest state", () => {
     const { CounterPage, page } = setUp();
     const { rerender, container } = render(<CounterPage step={1} />);
     rerender(<CounterPage step={10} />);

@@ -41,7 +41,9 @@ function sameWidget(a: Readonly<Record<string, unknown>> | undefined, b: typeof 
 
 class PageBase implements IMvpView, PageContext {
   mounted = false;
-  readonly progress = new ProgressCounter((visible) => ownOverlays.progressChanged(this.progress, visible));
+  readonly progress = new ProgressCounter((visible) =>
+    ownOverlays.progressChanged(this.progress, visible),
+  );
 
   getContext(): PageContext {
     return this;
@@ -92,7 +94,12 @@ export function useBasePage<V extends IMvpView, P extends IPresenter>(
         return true;
       },
       has(target, key) {
-        return baseKeys.has(key) || assigned.has(key) || key in (members.current as object) || key in target;
+        return (
+          baseKeys.has(key) ||
+          assigned.has(key) ||
+          key in (members.current as object) ||
+          key in target
+        );
       },
     }) as unknown as V;
     const presenter = options.createPresenter(view);

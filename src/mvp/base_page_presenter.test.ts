@@ -7,7 +7,15 @@ import { ImageResponse } from './image_response';
 import { localFile } from './local_file';
 import { RecordingView } from './test_view';
 
-function setUp(adapter: AxiosAdapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config })) {
+function setUp(
+  adapter: AxiosAdapter = async (config) => ({
+    data: {},
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  }),
+) {
   const lines: string[] = [];
   const logger = new Logger(true, (_level, line) => lines.push(line));
   const client = axios.create({ adapter });
@@ -22,14 +30,16 @@ describe('requestNetwork', () => {
     const { presenter, view } = setUp();
     let resolve!: (value: number) => void;
     const request = new Promise<number>((r) => (resolve = r));
-    const answer = presenter.requestNetwork(request, true, (value) => view.steps.push(`success ${value}`));
+    const answer = presenter.requestNetwork(request, true, (value) =>
+      view.steps.push(`success ${value}`),
+    );
     expect(view.steps).toEqual(['hold']);
     resolve(7);
     await expect(answer).resolves.toBe(7);
     expect(view.steps).toEqual(['hold', 'release', 'success 7']);
   });
 
-  it('asks for no dialog when told so and closes nobody else\'s', async () => {
+  it("asks for no dialog when told so and closes nobody else's", async () => {
     const { presenter, view } = setUp();
     await presenter.requestNetwork(Promise.resolve(1), false, () => view.steps.push('success'));
     expect(view.steps).toEqual(['success']);
@@ -37,23 +47,36 @@ describe('requestNetwork', () => {
 
   it.each([
     ['the request fails', () => Promise.reject(new Error('boom')), () => {}],
-    ['the success callback throws', () => Promise.resolve(1), () => { throw new Error('boom'); }],
-  ])('when %s: releases the dialog, calls onError, logs and answers null', async (_case, request, onSuccess) => {
-    const { presenter, view, lines } = setUp();
-    const onError = vi.fn((error: unknown, stack: string) => {
-      view.steps.push(`error ${(error as Error).message}`);
-      expect(stack).toContain('boom');
-    });
-    await expect(presenter.requestNetwork(request(), true, onSuccess, { onError })).resolves.toBeNull();
-    expect(view.steps).toEqual(['hold', 'release', 'error boom']);
-    expect(view.openHolds).toBe(0);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('Controller>>>>>> error Error: boom');
-  });
+    [
+      'the success callback throws',
+      () => Promise.resolve(1),
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])(
+    'when %s: releases the dialog, calls onError, logs and answers null',
+    async (_case, request, onSuccess) => {
+      const { presenter, view, lines } = setUp();
+      const onError = vi.fn((error: unknown, stack: string) => {
+        view.steps.push(`error ${(error as Error).message}`);
+        expect(stack).toContain('boom');
+      });
+      await expect(
+        presenter.requestNetwork(request(), true, onSuccess, { onError }),
+      ).resolves.toBeNull();
+      expect(view.steps).toEqual(['hold', 'release', 'error boom']);
+      expect(view.openHolds).toBe(0);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('Controller>>>>>> error Error: boom');
+    },
+  );
 
   it('answers null without onError and survives an onError that throws', async () => {
     const { presenter } = setUp();
-    await expect(presenter.requestNetwork(Promise.reject(new Error('x')), false, () => {})).resolves.toBeNull();
+    await expect(
+      presenter.requestNetwork(Promise.reject(new Error('x')), false, () => {}),
+    ).resolves.toBeNull();
     await expect(
       presenter.requestNetwork(Promise.reject(new Error('x')), false, () => {}, {
         onError: () => {
@@ -156,19 +179,27 @@ describe('uploadImage', () => {
     ['not an object', [1]],
   ])('answers null for an answer with %s', async (_case, answer) => {
     const { presenter } = uploadWith(answer);
-    await expect(presenter.uploadImage('t', localFile('a.png', new Blob(['x'])))).resolves.toBeNull();
+    await expect(
+      presenter.uploadImage('t', localFile('a.png', new Blob(['x']))),
+    ).resolves.toBeNull();
   });
 
   it('reads {"success": true} alone as a record without link and size', async () => {
     const { presenter } = uploadWith({ success: true, image_data: { height: 3, width: null } });
     const answer = await presenter.uploadImage('t', localFile('a.png', new Blob(['x'])));
-    expect(answer?.toJson()).toEqual({ content_url: null, image_data: { height: 3, width: null }, success: true });
+    expect(answer?.toJson()).toEqual({
+      content_url: null,
+      image_data: { height: 3, width: null },
+      success: true,
+    });
   });
 
   it('answers null when the request fails', async () => {
     const { presenter } = setUp(async () => {
       throw new Error('offline');
     });
-    await expect(presenter.uploadImage('t', localFile('a.png', new Blob(['x'])))).resolves.toBeNull();
+    await expect(
+      presenter.uploadImage('t', localFile('a.png', new Blob(['x']))),
+    ).resolves.toBeNull();
   });
 });

@@ -11,7 +11,9 @@ import type { IMvpView } from './mvp_view';
 export type ErrorCallback = (error: unknown, stackTrace: string) => void;
 
 function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : (new Error(String(error)).stack ?? '');
+  return error instanceof Error && error.stack
+    ? error.stack
+    : (new Error(String(error)).stack ?? '');
 }
 
 /** The base of every feature presenter: the shared client, the logger and the request steps. */

@@ -21,7 +21,8 @@ export class BasePresenter<V extends IMvpView> implements IPresenter {
   }
 
   set view(view: V) {
-    if (this._view !== undefined && this._view !== view) throw new Error('Presenter view set twice');
+    if (this._view !== undefined && this._view !== view)
+      throw new Error('Presenter view set twice');
     this._view = view;
   }
 

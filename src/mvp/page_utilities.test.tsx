@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchInBrowser, showCustomModal } from './page_utilities';
 
-const shown = vi.hoisted(() => ({ builder: undefined as undefined | ((close: () => void) => ReactNode), options: {} as unknown }));
+const shown = vi.hoisted(() => ({
+  builder: undefined as undefined | ((close: () => void) => ReactNode),
+  options: {} as unknown,
+}));
 
 vi.mock('../widgets/elastic_dialog', () => ({
   showElasticDialog: (builder: (close: () => void) => ReactNode, options: unknown) => {
@@ -31,7 +34,12 @@ describe('showCustomModal', () => {
   });
 
   it('shows a web picture and the extra text, and never a picture from another scheme', () => {
-    void showCustomModal({ content: 'a', extraContent: 'b', doneText: 'OK', image: 'https://c.vn/p.png' });
+    void showCustomModal({
+      content: 'a',
+      extraContent: 'b',
+      doneText: 'OK',
+      image: 'https://c.vn/p.png',
+    });
     const first = render(<>{shown.builder!(() => {})}</>);
     expect(first.container.querySelector('img')?.getAttribute('src')).toBe('https://c.vn/p.png');
     expect(first.container.querySelectorAll('.custom-modal__content')).toHaveLength(2);
@@ -61,7 +69,9 @@ describe('launchInBrowser', () => {
     expect(open).toHaveBeenCalledWith('https://tamsor.vn/faq', '_blank');
     expect(opened.opener).toBeNull();
     open.mockReturnValue(null);
-    await expect(launchInBrowser('https://tamsor.vn/faq')).rejects.toThrow('Could not launch https://tamsor.vn/faq');
+    await expect(launchInBrowser('https://tamsor.vn/faq')).rejects.toThrow(
+      'Could not launch https://tamsor.vn/faq',
+    );
     open.mockRestore();
   });
 });

@@ -28,10 +28,22 @@ export interface CustomModalTexts {
 }
 
 /** The in-app message a push of kind "open_modal" asks for; a tap outside does not close it. */
-export function showCustomModal({ header, content, extraContent, doneText, image }: CustomModalTexts): Promise<unknown> {
+export function showCustomModal({
+  header,
+  content,
+  extraContent,
+  doneText,
+  image,
+}: CustomModalTexts): Promise<unknown> {
   return showElasticDialog(
     (close) => (
-      <BaseDialog radius={8} contentPadding="24px 16px" header={<></>} footer={<></>} close={() => close()}>
+      <BaseDialog
+        radius={8}
+        contentPadding="24px 16px"
+        header={<></>}
+        footer={<></>}
+        close={() => close()}
+      >
         <div className="custom-modal">
           {image !== undefined && image !== '' && isWebAddress(image) && (
             <>

@@ -31,7 +31,7 @@ class Member extends BasePagePresenter<RecordingView> {
 }
 
 describe('PowerPresenter', () => {
-  it('makes the page every member\'s view and forwards each hook in member order', () => {
+  it("makes the page every member's view and forwards each hook in member order", () => {
     const log: string[] = [];
     const view = new RecordingView();
     const a = new Member('A', log);

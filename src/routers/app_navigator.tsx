@@ -4,7 +4,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
@@ -111,7 +120,12 @@ export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
       <IonRouterOutlet>
         <Route path="/" element={<RouteHost first />} />
         {routes.map((route) => (
-          <Route key={route.path} path={outletPath(route.path)} caseSensitive element={<RouteHost />} />
+          <Route
+            key={route.path}
+            path={outletPath(route.path)}
+            caseSensitive
+            element={<RouteHost />}
+          />
         ))}
         <Route path="*" element={<RouteHost />} />
       </IonRouterOutlet>
@@ -131,4 +145,3 @@ export function AppNavigator({ firstScreen }: { firstScreen: ReactNode }) {
     </IonReactRouter>
   );
 }
-

@@ -47,7 +47,10 @@ export async function handlePageBack(): Promise<void> {
 }
 
 interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+  ): void;
 }
 
 /** Takes part in Ionic's hardware back-button event; answers the unsubscribe. */

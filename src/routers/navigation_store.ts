@@ -141,7 +141,13 @@ export class NavigationStore {
   }
 
   private remember(key: string, path: string, args: unknown): NavigationEntry {
-    const entry: StackEntry = { key, path, arguments: args, onPopped: undefined, result: undefined };
+    const entry: StackEntry = {
+      key,
+      path,
+      arguments: args,
+      onPopped: undefined,
+      result: undefined,
+    };
     this.stack.push(entry);
     return entry;
   }

@@ -137,7 +137,9 @@ export const NavigatorUtils = {
       if (result !== undefined && result !== null) onResult(result);
       else options.callback?.();
     };
-    enqueue((router) => startNavigation(router, path, 'push', { arguments: options.arguments, onPopped }));
+    enqueue((router) =>
+      startNavigation(router, path, 'push', { arguments: options.arguments, onPopped }),
+    );
   },
 
   /** Closes the top dialog or sheet when one is open, else the current page, without a result. */

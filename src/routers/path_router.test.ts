@@ -22,7 +22,11 @@ describe('route matching', () => {
     ['/shops/products', '/shops/:id', { id: ['products'] }],
     ['/shops/products/info', '/shops/products/:id', { id: ['info'] }],
     ['/shops/5/info', '/shops/:id/info', { id: ['5'] }],
-    ['/webView?title=Xin%20ch%C3%A0o&url=https%3A%2F%2Fa.vn%2Fb%3Fc%3D1', '/webView', { title: ['Xin chào'], url: ['https://a.vn/b?c=1'] }],
+    [
+      '/webView?title=Xin%20ch%C3%A0o&url=https%3A%2F%2Fa.vn%2Fb%3Fc%3D1',
+      '/webView',
+      { title: ['Xin chào'], url: ['https://a.vn/b?c=1'] },
+    ],
     ['/webView', '/webView', {}],
     ['/home?isNew=true&isNew=false', '/home', { isNew: ['true', 'false'] }],
     ['/cart/checkout#top', '/cart/checkout', {}],
@@ -33,20 +37,36 @@ describe('route matching', () => {
     expect(match.context.path).toBe(path);
   });
 
-  it.each([['/abc'], ['/Login'], ['/orders/1/2/3'], ['/'], [''], ['/setting/policy/x'], ['/webView/x?title=a']])(
-    '%s reaches no route, with no parameters',
-    (path) => {
-      const match = Routes.router.match(path);
-      expect(match.route).toBeUndefined();
-      expect(match.context.params).toEqual({});
-    },
-  );
+  it.each([
+    ['/abc'],
+    ['/Login'],
+    ['/orders/1/2/3'],
+    ['/'],
+    [''],
+    ['/setting/policy/x'],
+    ['/webView/x?title=a'],
+  ])('%s reaches no route, with no parameters', (path) => {
+    const match = Routes.router.match(path);
+    expect(match.route).toBeUndefined();
+    expect(match.context.params).toEqual({});
+  });
 
   it('defines every feature path once, root paths first, features in their order', () => {
     const patterns = Routes.router.routes.map((route) => route.pattern);
     expect(new Set(patterns).size).toBe(patterns.length);
     expect(patterns.slice(0, 5)).toEqual(['/home', '/webView', '/admin', '/sync', '/photoView']);
-    const firsts = ['/login', '/setting', '/orders', '/payment', '/conversations', '/shops', 'address', '/cart', '/notifications', '/referral'];
+    const firsts = [
+      '/login',
+      '/setting',
+      '/orders',
+      '/payment',
+      '/conversations',
+      '/shops',
+      'address',
+      '/cart',
+      '/notifications',
+      '/referral',
+    ];
     const positions = firsts.map((path) => patterns.indexOf(path));
     expect(positions.every((position) => position > 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);

@@ -119,7 +119,8 @@ export class PathRouter {
   match(path: string, args?: unknown): RouteMatch {
     const { pathname, query } = splitPath(path);
     const segments = splitSegments(pathname).map(decodeSegment);
-    let best: { route: RouteDefinition; rank: string; params: Record<string, string[]> } | undefined;
+    let best:
+      { route: RouteDefinition; rank: string; params: Record<string, string[]> } | undefined;
     for (const route of this.table) {
       const pattern = splitSegments(route.path);
       if (pattern.length !== segments.length) continue;
@@ -143,7 +144,8 @@ export class PathRouter {
     }
     if (best === undefined) return { route: undefined, context: new RouteContext(path, {}, args) };
     const params: Record<string, string[]> = { ...best.params };
-    for (const [name, values] of Object.entries(query)) params[name] = [...(params[name] ?? []), ...values];
+    for (const [name, values] of Object.entries(query))
+      params[name] = [...(params[name] ?? []), ...values];
     return { route: best.route, context: new RouteContext(path, params, args) };
   }
 }

@@ -54,7 +54,10 @@ export class Routes {
       Routes.syncPage,
       lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
     );
-    router.define(Routes.photoViewPage, lazyPage(() => import('../widgets/photo_view_page')));
+    router.define(
+      Routes.photoViewPage,
+      lazyPage(() => import('../widgets/photo_view_page')),
+    );
 
     Routes._listRouter = [
       new LoginRouter(),

@@ -1,7 +1,12 @@
 // These cases pin "now" and read only UTC fields, so they hold in any machine zone;
 // run them under a second zone too (TZ=America/New_York npx vitest run src/util).
 import { describe, expect, it } from 'vitest';
-import { DateFormatter, calculateDateDifference, formatDateTime, parseServerTime } from './date_utils';
+import {
+  DateFormatter,
+  calculateDateDifference,
+  formatDateTime,
+  parseServerTime,
+} from './date_utils';
 
 const utc = (text: string) => new Date(`${text}Z`);
 
@@ -58,7 +63,9 @@ describe('formatDateTime at UTC+7', () => {
     const newYear = utc('2024-12-31T17:00:00'); // 00:00 on 1 January 2025 in Vietnam
     expect(formatDateTime(7, utc('2024-12-31T16:59:00'), newYear)).toBe('23:59 hôm qua');
     expect(formatDateTime(7, utc('2024-12-05T02:05:00'), newYear)).toBe('5/12/2024 09:05');
-    expect(formatDateTime(7, utc('2024-12-05T02:05:00'), utc('2024-12-31T16:59:00'))).toBe('05/12/2024 09:05');
+    expect(formatDateTime(7, utc('2024-12-05T02:05:00'), utc('2024-12-31T16:59:00'))).toBe(
+      '05/12/2024 09:05',
+    );
   });
 
   it('counts whole days between Vietnamese dates', () => {
@@ -91,7 +98,11 @@ describe('DateFormatter', () => {
   it('reads today and yesterday on the Vietnamese clock', () => {
     // 00:30 on 1 March in Vietnam, while UTC still shows 29 February.
     const justAfterMidnight = utc('2024-02-29T17:30:00');
-    expect(formatter.getVerboseDateTimeRepresentation(wall('2024-02-29T23:00:00'), justAfterMidnight)).toBe('Hôm qua');
-    expect(formatter.getVerboseDateTimeRepresentation(wall('2024-03-01T00:10:00'), justAfterMidnight)).toBe('Hôm nay');
+    expect(
+      formatter.getVerboseDateTimeRepresentation(wall('2024-02-29T23:00:00'), justAfterMidnight),
+    ).toBe('Hôm qua');
+    expect(
+      formatter.getVerboseDateTimeRepresentation(wall('2024-03-01T00:10:00'), justAfterMidnight),
+    ).toBe('Hôm nay');
   });
 });

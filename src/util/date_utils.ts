@@ -70,7 +70,11 @@ export function calculateDateDifference(time: Date, now: Date = new Date()): num
  * "HH:mm hôm qua", "HH:mm ngày mai", else "dd/MM/yyyy HH:mm" in the current year and
  * "d/MM/yyyy HH:mm" in any other. No time gives "-".
  */
-export function formatDateTime(offsetHours: number, time: Date | null | undefined, now: Date = new Date()): string {
+export function formatDateTime(
+  offsetHours: number,
+  time: Date | null | undefined,
+  now: Date = new Date(),
+): string {
   if (time === null || time === undefined || Number.isNaN(time.getTime())) return '-';
   const shifted = shiftHours(time, offsetHours);
   const hhmm = `${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`;
@@ -89,7 +93,12 @@ export function formatDateTime(offsetHours: number, time: Date | null | undefine
   return `${thisYear ? two(day) : String(day)}/${month}/${year} ${hhmm}`;
 }
 
-const viDate = new Intl.DateTimeFormat('vi', { year: 'numeric', month: 'numeric', day: 'numeric', timeZone: 'UTC' });
+const viDate = new Intl.DateTimeFormat('vi', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** Coarse relative dates of the chat and the conversation list. */
 export class DateFormatter {

@@ -30,8 +30,12 @@ describe('QueryString.stringify', () => {
   });
 
   it('joins with the chosen separator, unencoded', () => {
-    expect(qs({ a: [1, 'x y', 3] }, { arrayFormat: 'separator', arrayFormatSeparator: '|' })).toBe('a=1|x%20y|3');
-    expect(qs({ a: ['p', 'q'] }, { arrayFormat: 'bracket-separator', arrayFormatSeparator: ';' })).toBe('a[]=p;q');
+    expect(qs({ a: [1, 'x y', 3] }, { arrayFormat: 'separator', arrayFormatSeparator: '|' })).toBe(
+      'a=1|x%20y|3',
+    );
+    expect(
+      qs({ a: ['p', 'q'] }, { arrayFormat: 'bracket-separator', arrayFormatSeparator: ';' }),
+    ).toBe('a[]=p;q');
   });
 
   it('leaves out empty lists, except under bracket-separator', () => {
@@ -48,7 +52,9 @@ describe('QueryString.stringify', () => {
   it('gives skipped list elements no index', () => {
     expect(qs({ a: [1, null, 2] }, { arrayFormat: 'index', skipNull: true })).toBe('a[0]=1&a[1]=2');
     expect(qs({ a: [1, null, 2] }, { arrayFormat: 'index' })).toBe('a[0]=1&a[1]&a[2]=2');
-    expect(qs({ a: [1, '', 2] }, { arrayFormat: 'bracket', skipEmptyString: true })).toBe('a[]=1&a[]=2');
+    expect(qs({ a: [1, '', 2] }, { arrayFormat: 'bracket', skipEmptyString: true })).toBe(
+      'a[]=1&a[]=2',
+    );
   });
 
   it('skips empty texts only when asked', () => {
@@ -66,7 +72,7 @@ describe('QueryString.stringify', () => {
   });
 
   it('encodes Vietnamese text as UTF-8 with upper-case hex', () => {
-    expect(qs({ 'tên': 'Hà Nội' })).toBe('t%C3%AAn=H%C3%A0%20N%E1%BB%99i');
+    expect(qs({ tên: 'Hà Nội' })).toBe('t%C3%AAn=H%C3%A0%20N%E1%BB%99i');
     expect(qs({ filter: ['5 sao', 'có ảnh'] }, { arrayFormat: 'bracket' })).toBe(
       'filter[]=5%20sao&filter[]=c%C3%B3%20%E1%BA%A3nh',
     );

@@ -43,14 +43,18 @@ function encode(value: QueryScalar | number, options: Resolved): string {
 }
 
 function formatterFor(options: Resolved): Formatter {
-  const skip = (v: QueryScalar) => (options.skipNull && isNull(v)) || (options.skipEmptyString && v === '');
+  const skip = (v: QueryScalar) =>
+    (options.skipNull && isNull(v)) || (options.skipEmptyString && v === '');
   switch (options.arrayFormat) {
     case 'index':
       return (key) => (parts, value) => {
         if (skip(value)) return parts;
         const i = parts.length;
         if (isNull(value)) return [...parts, `${encode(key, options)}[${i}]`];
-        return [...parts, `${encode(key, options)}[${encode(i, options)}]=${encode(value, options)}`];
+        return [
+          ...parts,
+          `${encode(key, options)}[${encode(i, options)}]=${encode(value, options)}`,
+        ];
       };
     case 'bracket':
       return (key) => (parts, value) => {
@@ -115,10 +119,14 @@ export class QueryString {
       .map((key) => {
         const value = object[key];
         if (value === null || value === undefined) return encode(key, resolved);
-        if (!Array.isArray(value)) return `${encode(key, resolved)}=${encode(value as QueryScalar, resolved)}`;
-        if (value.length === 0 && resolved.arrayFormat === 'bracket-separator') return `${encode(key, resolved)}[]`;
+        if (!Array.isArray(value))
+          return `${encode(key, resolved)}=${encode(value as QueryScalar, resolved)}`;
+        if (value.length === 0 && resolved.arrayFormat === 'bracket-separator')
+          return `${encode(key, resolved)}[]`;
         const format = formatter(key);
-        return (value as readonly QueryScalar[]).reduce<string[]>((parts, v, i) => format(parts, v, i), []).join('&');
+        return (value as readonly QueryScalar[])
+          .reduce<string[]>((parts, v, i) => format(parts, v, i), [])
+          .join('&');
       })
       .filter((piece) => piece.length > 0)
       .join('&');

@@ -12,10 +12,13 @@ const FOLDED: Record<string, string> = {
 };
 
 describe('convertVN', () => {
-  it.each(Object.entries(FOLDED))('folds every letter to %s, lower and upper case', (plain, letters) => {
-    expect(convertVN(letters)).toBe(plain.repeat(letters.length));
-    expect(convertVN(letters.toUpperCase())).toBe(plain.repeat(letters.length));
-  });
+  it.each(Object.entries(FOLDED))(
+    'folds every letter to %s, lower and upper case',
+    (plain, letters) => {
+      expect(convertVN(letters)).toBe(plain.repeat(letters.length));
+      expect(convertVN(letters.toUpperCase())).toBe(plain.repeat(letters.length));
+    },
+  );
 
   it.each([
     ['  Đường Số 1, Q.3  ', 'duong so 1, q3'],

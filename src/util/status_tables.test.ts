@@ -12,7 +12,9 @@ import {
 } from './status_tables';
 
 const css = (entry: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, typeof v === 'object' && v ? String(v) : v]));
+  Object.fromEntries(
+    Object.entries(entry).map(([k, v]) => [k, typeof v === 'object' && v ? String(v) : v]),
+  );
 
 describe('order tables', () => {
   it('labels each order status ("Đã huỷ" with "uỷ")', () => {
@@ -27,7 +29,11 @@ describe('order tables', () => {
   });
 
   it('labels each payment method', () => {
-    expect(Object.fromEntries(Object.entries(getOrderPaymentMethod()).map(([k, v]) => [k, css({ ...v })]))).toEqual({
+    expect(
+      Object.fromEntries(
+        Object.entries(getOrderPaymentMethod()).map(([k, v]) => [k, css({ ...v })]),
+      ),
+    ).toEqual({
       tamsor: { text: 'Thanh toán Tamsor', bgColor: '#EBEBF7', textColor: '#43419E' },
       bank_transfer: { text: 'Đã thanh toán', bgColor: '#EFF8FF', textColor: '#1570EF' },
       cod: { text: 'Thanh toán COD', bgColor: '#EFF8FF', textColor: '#1570EF' },
@@ -42,18 +48,55 @@ describe('order tables', () => {
   });
 
   it.each([
-    ['processing', 'Đơn hàng mới', 'Đơn hàng được tạo thành công ngày:', '#43419E', '#EBEBF7', '#F5F5FB'],
-    ['pending', 'Chờ xác nhận', 'Đơn hàng đang chờ shop xác nhận:', '#FD853A', '#FFEAD5', '#FFFAF5'],
+    [
+      'processing',
+      'Đơn hàng mới',
+      'Đơn hàng được tạo thành công ngày:',
+      '#43419E',
+      '#EBEBF7',
+      '#F5F5FB',
+    ],
+    [
+      'pending',
+      'Chờ xác nhận',
+      'Đơn hàng đang chờ shop xác nhận:',
+      '#FD853A',
+      '#FFEAD5',
+      '#FFFAF5',
+    ],
     ['canceled', 'Hủy đơn hàng', 'Đơn hàng đã được huỷ ngày:', '#D92D20', '#FEE4E2', '#FEF3F2'],
-    ['shipping', 'Đang giao hàng', 'Đơn hàng đang trên đường giao đến bạn:', '#2E90FA', '#D1E9FF', '#EFF8FF'],
-    ['delivered', 'Giao hàng thành công', 'Đơn hàng đã được giao thành công ngày:', '#039855', '#D1FADF', '#ECFDF3'],
+    [
+      'shipping',
+      'Đang giao hàng',
+      'Đơn hàng đang trên đường giao đến bạn:',
+      '#2E90FA',
+      '#D1E9FF',
+      '#EFF8FF',
+    ],
+    [
+      'delivered',
+      'Giao hàng thành công',
+      'Đơn hàng đã được giao thành công ngày:',
+      '#039855',
+      '#D1FADF',
+      '#ECFDF3',
+    ],
   ])('banner of %s', (status, title, description, color, bgColor, borderColor) => {
-    expect(css(orderStatusnMappping(status))).toEqual({ title, description, color, bgColor, borderColor });
+    expect(css(orderStatusnMappping(status))).toEqual({
+      title,
+      description,
+      color,
+      bgColor,
+      borderColor,
+    });
   });
 
-  it.each(['', 'Canceled', 'cancelled', ' pending', 'returned', null, undefined])('no banner for %j', (status) => {
-    expect(orderStatusnMappping(status)).toEqual({});
-  });
+  it.each(['', 'Canceled', 'cancelled', ' pending', 'returned', null, undefined])(
+    'no banner for %j',
+    (status) => {
+      expect(orderStatusnMappping(status)).toEqual({});
+    },
+  );
 
   it.each([
     ['100', 'Chờ xác nhận', 'đang chờ shop xác nhận', '#43419E', '#FD853A'],
@@ -62,7 +105,13 @@ describe('order tables', () => {
     ['103', 'Giao hàng thành công', 'đã được giao thành công đến bạn.', '#43419E', '#32D583'],
     ['104', 'Hủy đơn hàng', 'đã bị hủy.', '#43419E', '#F97066'],
   ])('notification %s', (code, title, text2, textColor, bgIconColor) => {
-    expect(systemNotificationMappping(code)).toEqual({ title, text1: 'Đơn hàng ', text2, textColor, bgIconColor });
+    expect(systemNotificationMappping(code)).toEqual({
+      title,
+      text1: 'Đơn hàng ',
+      text2,
+      textColor,
+      bgIconColor,
+    });
   });
 
   it.each([
@@ -85,7 +134,11 @@ describe('order tables', () => {
     expect(getInfoPartner('19')).toEqual(ninja);
     expect(getInfoPartner(27)).toEqual(getInfoPartner(9));
     expect(getInfoPartner(0)).toEqual({ name: 'Snappy', image: 'order/snappy', extension: 'jpeg' });
-    expect(getInfoPartner(56)).toEqual({ name: 'Giao Hàng Siêu Việt', image: 'order/logo_ghsv', extension: 'jpg' });
+    expect(getInfoPartner(56)).toEqual({
+      name: 'Giao Hàng Siêu Việt',
+      image: 'order/logo_ghsv',
+      extension: 'jpg',
+    });
   });
 
   it.each([6, null, undefined, '019', ' 19', 'abc'])('no carrier for %j', (id) => {

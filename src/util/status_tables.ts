@@ -55,13 +55,42 @@ const PAYMENT_METHOD: ReadonlyArray<readonly [string, string, string, string]> =
   ['cod', 'Thanh toán COD', '#EFF8FF', '#1570EF'],
 ];
 
-const STATUS_BANNER: ReadonlyArray<readonly [OrderStatus, string, string, string, string, string]> = [
-  ['processing', 'Đơn hàng mới', 'Đơn hàng được tạo thành công ngày:', '#43419E', '#EBEBF7', '#F5F5FB'],
-  ['pending', 'Chờ xác nhận', 'Đơn hàng đang chờ shop xác nhận:', '#FD853A', '#FFEAD5', '#FFFAF5'],
-  ['canceled', 'Hủy đơn hàng', 'Đơn hàng đã được huỷ ngày:', '#D92D20', '#FEE4E2', '#FEF3F2'],
-  ['shipping', 'Đang giao hàng', 'Đơn hàng đang trên đường giao đến bạn:', '#2E90FA', '#D1E9FF', '#EFF8FF'],
-  ['delivered', 'Giao hàng thành công', 'Đơn hàng đã được giao thành công ngày:', '#039855', '#D1FADF', '#ECFDF3'],
-];
+const STATUS_BANNER: ReadonlyArray<readonly [OrderStatus, string, string, string, string, string]> =
+  [
+    [
+      'processing',
+      'Đơn hàng mới',
+      'Đơn hàng được tạo thành công ngày:',
+      '#43419E',
+      '#EBEBF7',
+      '#F5F5FB',
+    ],
+    [
+      'pending',
+      'Chờ xác nhận',
+      'Đơn hàng đang chờ shop xác nhận:',
+      '#FD853A',
+      '#FFEAD5',
+      '#FFFAF5',
+    ],
+    ['canceled', 'Hủy đơn hàng', 'Đơn hàng đã được huỷ ngày:', '#D92D20', '#FEE4E2', '#FEF3F2'],
+    [
+      'shipping',
+      'Đang giao hàng',
+      'Đơn hàng đang trên đường giao đến bạn:',
+      '#2E90FA',
+      '#D1E9FF',
+      '#EFF8FF',
+    ],
+    [
+      'delivered',
+      'Giao hàng thành công',
+      'Đơn hàng đã được giao thành công ngày:',
+      '#039855',
+      '#D1FADF',
+      '#ECFDF3',
+    ],
+  ];
 
 const SYSTEM_NOTIFICATION: ReadonlyArray<readonly [string, string, string, string?, string?]> = [
   ['100', 'Chờ xác nhận', 'đang chờ shop xác nhận', '#43419E', '#FD853A'],
@@ -104,7 +133,9 @@ const PARTNERS: ReadonlyArray<readonly [number, string, string, ImageFormat]> = 
 
 /** Order status to its list label and colour. */
 export function getOrderStatus(): Record<string, OrderStatusEntry> {
-  return Object.fromEntries(ORDER_STATUS.map(([status, text, color]) => [status, { text, color: new HexColor(color) }]));
+  return Object.fromEntries(
+    ORDER_STATUS.map(([status, text, color]) => [status, { text, color: new HexColor(color) }]),
+  );
 }
 
 /** Payment method to its label and colours. */
@@ -132,7 +163,9 @@ export function orderStatusnMappping(status: string | null | undefined): Partial
 }
 
 /** The texts of an order notification by its message code; empty for any other code. */
-export function systemNotificationMappping(code: string | null | undefined): Partial<SystemNotificationEntry> {
+export function systemNotificationMappping(
+  code: string | null | undefined,
+): Partial<SystemNotificationEntry> {
   const row = SYSTEM_NOTIFICATION.find(([key]) => key === code);
   if (row === undefined) return {};
   const [, title, text2, textColor, bgIconColor] = row;
@@ -143,7 +176,9 @@ export function systemNotificationMappping(code: string | null | undefined): Par
 }
 
 /** The carrier of an order by its id (number or decimal text); empty when unknown or null. */
-export function getInfoPartner(partnerId: number | string | null | undefined): Partial<PartnerInfo> {
+export function getInfoPartner(
+  partnerId: number | string | null | undefined,
+): Partial<PartnerInfo> {
   if (partnerId === null || partnerId === undefined) return {};
   const key = String(partnerId);
   const row = PARTNERS.find(([id]) => String(id) === key);

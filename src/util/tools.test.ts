@@ -8,7 +8,11 @@ const host = settings.contentHost;
 
 describe('Tools.getProductImage', () => {
   it.each([
-    ['the first non-empty picture of the first variation with pictures', [[], ['', 'B'], ['C']], 'B'],
+    [
+      'the first non-empty picture of the first variation with pictures',
+      [[], ['', 'B'], ['C']],
+      'B',
+    ],
     ['nothing when the chosen variation holds only empty texts', [[], [''], ['C']], ''],
     ['nothing for no variations', [], ''],
     ['nothing when images are missing', [null, undefined], ''],
@@ -49,9 +53,9 @@ describe('Tools.cdnLinkImage', () => {
   });
 
   it('rewrites only the exact segment, not text that contains the host name or "statics"', () => {
-    expect(Tools.cdnLinkImage(`https://statics.${host}.vn/${host}/statics/${host}x.jpg`, 50, 60)).toBe(
-      `https://cdn.${host}.vn/2/s50x60/statics/${host}x.jpg`,
-    );
+    expect(
+      Tools.cdnLinkImage(`https://statics.${host}.vn/${host}/statics/${host}x.jpg`, 50, 60),
+    ).toBe(`https://cdn.${host}.vn/2/s50x60/statics/${host}x.jpg`);
   });
 });
 
@@ -89,8 +93,14 @@ describe('Tools hosts and environment', () => {
 
 describe('ImageUtils', () => {
   it('builds asset paths', () => {
-    expect(ImageUtils.getImgPath('order/dhl', ImageFormat.jpeg)).toBe('assets/images/order/dhl.jpeg');
-    expect(ImageUtils.getImgPath('setting/invite', ImageFormat.svg)).toBe('assets/images/setting/invite.svg');
-    expect(ImageUtils.getAssetImage('top1_seller_badge')).toBe('/assets/images/top1_seller_badge.png');
+    expect(ImageUtils.getImgPath('order/dhl', ImageFormat.jpeg)).toBe(
+      'assets/images/order/dhl.jpeg',
+    );
+    expect(ImageUtils.getImgPath('setting/invite', ImageFormat.svg)).toBe(
+      'assets/images/setting/invite.svg',
+    );
+    expect(ImageUtils.getAssetImage('top1_seller_badge')).toBe(
+      '/assets/images/top1_seller_badge.png',
+    );
   });
 });

@@ -42,7 +42,11 @@ describe('MyBadge', () => {
     );
     let bubble = screen.getByTestId('my-badge');
     expect(bubble.textContent).toBe('99');
-    expect([bubble.style.width, bubble.style.height, bubble.style.padding]).toEqual(['19px', '19px', '0px']);
+    expect([bubble.style.width, bubble.style.height, bubble.style.padding]).toEqual([
+      '19px',
+      '19px',
+      '0px',
+    ]);
     expect(bubble.style.transform).toBe('translate(50%, -50%)');
     rerender(
       <MyBadge count={100}>
@@ -57,7 +61,9 @@ describe('MyBadge', () => {
 
 describe('RateIndicator', () => {
   const colours = (rate: number | null | undefined) => {
-    const { container, unmount } = render(<RateIndicator rate={rate} fontSize={10} starSize={12} />);
+    const { container, unmount } = render(
+      <RateIndicator rate={rate} fontSize={10} starSize={12} />,
+    );
     const stars = [...container.querySelectorAll('svg')].map((svg) => {
       const fill = svg.querySelector('path')!.getAttribute('fill')!;
       return fill.startsWith('url(') ? 'half' : fill;
@@ -92,7 +98,10 @@ describe('RateIndicator', () => {
     const { container } = render(<RateIndicator rate={2.5} fontSize={10} starSize={16} />);
     const svgs = container.querySelectorAll('svg');
     expect(svgs[0].getAttribute('width')).toBe('16');
-    const stops = [...svgs[2].querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-color')]);
+    const stops = [...svgs[2].querySelectorAll('stop')].map((s) => [
+      s.getAttribute('offset'),
+      s.getAttribute('stop-color'),
+    ]);
     expect(stops).toEqual([
       ['0', G],
       ['0.5', G],
@@ -106,16 +115,18 @@ describe('MyTag and LoadAssetImage', () => {
   it('draws a 22 px rounded tag in its colour', () => {
     render(<MyTag color="#ECFDF3">Đã xác minh</MyTag>);
     const tag = screen.getByText('Đã xác minh');
-    expect([tag.style.height, tag.style.borderRadius, tag.style.padding, tag.style.background]).toEqual([
-      '22px',
-      '16px',
-      '0px 8px',
-      'rgb(236, 253, 243)',
-    ]);
+    expect([
+      tag.style.height,
+      tag.style.borderRadius,
+      tag.style.padding,
+      tag.style.background,
+    ]).toEqual(['22px', '16px', '0px 8px', 'rgb(236, 253, 243)']);
   });
 
   it('loads the asset from the asset folder, hidden from screen readers', () => {
-    const { container } = render(<LoadAssetImage image="setting/invite" format={ImageFormat.svg} width={24} height={24} />);
+    const { container } = render(
+      <LoadAssetImage image="setting/invite" format={ImageFormat.svg} width={24} height={24} />,
+    );
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/setting/invite.svg');
     expect(img.getAttribute('alt')).toBe('');
@@ -123,7 +134,15 @@ describe('MyTag and LoadAssetImage', () => {
   });
 
   it('tints a picture through a mask of its shape', () => {
-    const { container } = render(<LoadAssetImage image="pocket" format={ImageFormat.svg} color="#027A48" width={16} height={16} />);
+    const { container } = render(
+      <LoadAssetImage
+        image="pocket"
+        format={ImageFormat.svg}
+        color="#027A48"
+        width={16}
+        height={16}
+      />,
+    );
     const span = container.querySelector('span')!;
     expect(span.dataset.asset).toBe('/assets/images/pocket.svg');
     expect(span.style.backgroundColor).toBe('rgb(2, 122, 72)');

@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DIALOG_ANIMATION_MS, ElasticDialogHost, overlayStack, showElasticDialog } from './elastic_dialog';
+import {
+  DIALOG_ANIMATION_MS,
+  ElasticDialogHost,
+  overlayStack,
+  showElasticDialog,
+} from './elastic_dialog';
 
 afterEach(cleanup);
 
@@ -20,7 +25,9 @@ describe('showElasticDialog', () => {
   it('completes with the value the content closes it with', async () => {
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      answer = showElasticDialog<string>((close) => <button onClick={() => close('ok')}>Xác nhận</button>);
+      answer = showElasticDialog<string>((close) => (
+        <button onClick={() => close('ok')}>Xác nhận</button>
+      ));
     });
     fireEvent.click(screen.getByText('Xác nhận'));
     await expect(answer).resolves.toBe('ok');

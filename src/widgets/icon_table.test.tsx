@@ -8,7 +8,15 @@ import { FEATHER_GLYPHS, PHOSPHOR_GLYPHS } from './icon_table';
 
 const FEATHER_FIRST = 0xe900;
 /** Icons feather-icons added after the set the font was made from. */
-const NEWER_THAN_FONT = new Set(['divide', 'divide-circle', 'divide-square', 'dribbble', 'table', 'tool', 'twitch']);
+const NEWER_THAN_FONT = new Set([
+  'divide',
+  'divide-circle',
+  'divide-square',
+  'dribbble',
+  'table',
+  'tool',
+  'twitch',
+]);
 
 const isFeather = (code: number) => code >= 0xe900 && code < 0xf000;
 const isPhosphor = (code: number) => code >= 0xf100 && code < 0xff00;
@@ -25,7 +33,8 @@ function sourceFiles(dir: string): string[] {
 function iconCodes(text: string): Set<number> {
   const codes: number[] = [];
   for (const m of text.matchAll(/\bcode(?:=\{\s*|\s*:\s*)(\d{5})\b/g)) codes.push(Number(m[1]));
-  for (const m of text.matchAll(/\b0x((?:e9|ea|f[1-9a-e])[0-9a-f]{2})\b/gi)) codes.push(parseInt(m[1], 16));
+  for (const m of text.matchAll(/\b0x((?:e9|ea|f[1-9a-e])[0-9a-f]{2})\b/gi))
+    codes.push(parseInt(m[1], 16));
   for (const line of text.split('\n')) {
     if (!/icon|glyph/i.test(line)) continue;
     for (const m of line.matchAll(/\b(\d{5})\b/g)) {
@@ -63,7 +72,11 @@ describe('icon table', () => {
     for (const file of sourceFiles(root)) {
       if (file.endsWith('icon_table.ts')) continue;
       for (const code of iconCodes(readFileSync(file, 'utf8'))) {
-        const known = isFeather(code) ? code in FEATHER_GLYPHS : isPhosphor(code) ? code in PHOSPHOR_GLYPHS : true;
+        const known = isFeather(code)
+          ? code in FEATHER_GLYPHS
+          : isPhosphor(code)
+            ? code in PHOSPHOR_GLYPHS
+            : true;
         if (!known) unknown.push(`${relative(root, file)}: ${code}`);
       }
     }
@@ -73,7 +86,7 @@ describe('icon table', () => {
   it('finds code points in the forms the app writes them', () => {
     const text = [
       '<Icon font="feather" code={59665} />',
-      "{ code: 62055, size: 24 }",
+      '{ code: 62055, size: 24 }',
       'const retry = 0xF25B;',
       "  ['Sổ địa chỉ', 59795], // icon",
       'const timeout = 60000;',

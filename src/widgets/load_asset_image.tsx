@@ -56,7 +56,11 @@ export function LoadAssetImage({
       draggable={false}
       width={width}
       height={height}
-      style={{ ...size, objectFit: fit ?? (format === ImageFormat.svg ? 'contain' : undefined), flexShrink: 0 }}
+      style={{
+        ...size,
+        objectFit: fit ?? (format === ImageFormat.svg ? 'contain' : undefined),
+        flexShrink: 0,
+      }}
     />
   );
 }

@@ -20,7 +20,10 @@ export function badgeLabel(count: number, max = 99): string {
 export function MyBadge({ children, count, max = 99, className }: MyBadgeProps) {
   const wide = count > 99;
   return (
-    <span className={className} style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>
+    <span
+      className={className}
+      style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}
+    >
       {children}
       {count !== 0 && (
         <span

@@ -16,7 +16,14 @@ export interface MyBottomSheetProps {
 }
 
 /** A bottom sheet with a title and a submit button over its body. */
-export function MyBottomSheet({ children, title, buttonText, color = '#FFFFFF', onSubmit, close }: MyBottomSheetProps) {
+export function MyBottomSheet({
+  children,
+  title,
+  buttonText,
+  color = '#FFFFFF',
+  onSubmit,
+  close,
+}: MyBottomSheetProps) {
   return (
     <div className="my-bottom-sheet" style={{ background: color }}>
       <div className="my-bottom-sheet__header">
@@ -38,6 +45,8 @@ export function MyBottomSheet({ children, title, buttonText, color = '#FFFFFF', 
 }
 
 /** Shows content as a modal bottom sheet; resolves with the value it is closed with. */
-export function showBottomSheet<T = unknown>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  build: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return ownOverlays.openSheet(build);
 }

@@ -48,7 +48,12 @@ export function MyButton({
     fontWeight,
   };
   return (
-    <button type="button" className={`my-button ${className ?? ''}`} style={style} onClick={onPressed}>
+    <button
+      type="button"
+      className={`my-button ${className ?? ''}`}
+      style={style}
+      onClick={onPressed}
+    >
       {leading === undefined ? (
         text
       ) : (

@@ -17,7 +17,13 @@ export interface MyCheckboxProps {
   onChange?: (value: boolean) => void;
 }
 
-function Glyph({ checked, shape, color, size, muted }: {
+function Glyph({
+  checked,
+  shape,
+  color,
+  size,
+  muted,
+}: {
   checked: boolean;
   shape: CheckboxShape;
   color: string;
@@ -26,12 +32,34 @@ function Glyph({ checked, shape, color, size, muted }: {
 }) {
   const outline =
     shape === 'circle' ? (
-      <circle cx="12" cy="12" r="9.25" fill={checked && !muted ? color : 'none'} stroke={color} strokeWidth="1.5" />
+      <circle
+        cx="12"
+        cy="12"
+        r="9.25"
+        fill={checked && !muted ? color : 'none'}
+        stroke={color}
+        strokeWidth="1.5"
+      />
     ) : (
-      <rect x="2.75" y="2.75" width="18.5" height="18.5" rx="3" fill={checked && !muted ? color : 'none'} stroke={color} strokeWidth="1.5" />
+      <rect
+        x="2.75"
+        y="2.75"
+        width="18.5"
+        height="18.5"
+        rx="3"
+        fill={checked && !muted ? color : 'none'}
+        stroke={color}
+        strokeWidth="1.5"
+      />
     );
   return (
-    <svg className="my-checkbox__icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      className="my-checkbox__icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
       {outline}
       {checked && (
         <path
@@ -61,7 +89,9 @@ export function MyCheckbox({
 }: MyCheckboxProps) {
   const muted = value && disabled && disabledWithChecked;
   const glyphColor = muted ? '#5E5E5E' : value ? color : uncheckedColor;
-  const hasLabel = typeof label === 'string' || (label !== undefined && label !== null && typeof label === 'object');
+  const hasLabel =
+    typeof label === 'string' ||
+    (label !== undefined && label !== null && typeof label === 'object');
   return (
     <div
       className="my-checkbox"

@@ -4,11 +4,19 @@ const GOLD = '#FDB022';
 const LIGHT = '#EBEBF7';
 const HALF_GREY = '#E0E0E0';
 /** The toolkit's filled star. */
-const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const STAR_PATH =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
 function Star({ size, color }: { size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flexShrink: 0 }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flexShrink: 0 }}
+    >
       <path d={STAR_PATH} fill={color} />
     </svg>
   );
@@ -25,7 +33,14 @@ export interface HalfFilledIconProps {
 export function HalfFilledIcon({ icon = STAR_PATH, size, color }: HalfFilledIconProps) {
   const id = `half-${useId().replace(/:/g, '')}`;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flexShrink: 0 }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flexShrink: 0 }}
+    >
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <stop offset="0" stopColor={color} />
@@ -46,7 +61,11 @@ export interface RateIndicatorProps {
   starSize: number;
 }
 
-function buildRateIndicator(rate: number | null | undefined, fontSize: number, starSize: number): ReactNode[] {
+function buildRateIndicator(
+  rate: number | null | undefined,
+  fontSize: number,
+  starSize: number,
+): ReactNode[] {
   const value = rate ?? 0;
   if (value === 0) {
     return [

@@ -17,8 +17,21 @@ export interface SettingElementProps {
 
 function Caret() {
   return (
-    <svg className="setting-element__caret" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6 L15 12 L9 18" fill="none" stroke="#5E5E5E" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      className="setting-element__caret"
+      width="16"
+      height="16"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path
+        d="M9 6 L15 12 L9 18"
+        fill="none"
+        stroke="#5E5E5E"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -39,7 +39,12 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
       ) : (
         type !== StateType.empty &&
         img !== '' && (
-          <img className="state-layout__image" src={`/assets/images/state/${img}.svg`} width={120} alt="" />
+          <img
+            className="state-layout__image"
+            src={`/assets/images/state/${img}.svg`}
+            width={120}
+            alt=""
+          />
         )
       )}
       <div className="state-layout__gap" />

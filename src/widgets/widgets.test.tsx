@@ -25,7 +25,9 @@ describe('StateLayout', () => {
   ])('%s with hint %j shows picture %s and text %j', (type, hint, picture, text) => {
     const { container } = render(<StateLayout type={type} hintText={hint} />);
     const img = container.querySelector('img');
-    expect(img?.getAttribute('src') ?? null).toBe(picture === null ? null : `/assets/images/state/${picture}.svg`);
+    expect(img?.getAttribute('src') ?? null).toBe(
+      picture === null ? null : `/assets/images/state/${picture}.svg`,
+    );
     expect(container.querySelector('.state-layout__hint')?.textContent).toBe(text);
     expect(container.querySelector('ion-spinner') !== null).toBe(type === StateType.loading);
   });
@@ -34,7 +36,9 @@ describe('StateLayout', () => {
 describe('MyButton', () => {
   it('shows a leading icon alone when the text is empty, and calls back on a tap', () => {
     const onPressed = vi.fn();
-    const { container } = render(<MyButton text="" leading={<i data-testid="icon" />} onPressed={onPressed} />);
+    const { container } = render(
+      <MyButton text="" leading={<i data-testid="icon" />} onPressed={onPressed} />,
+    );
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(container.querySelector('.my-button__text')).toBeNull();
     fireEvent.click(container.querySelector('button')!);
@@ -64,7 +68,9 @@ describe('SettingElement', () => {
   it('shows a text title on one line with the caret, and calls back on a tap', () => {
     const onTap = vi.fn();
     const { container } = render(<SettingElement onTap={onTap} title="Một tiêu đề rất dài" />);
-    expect(container.querySelector('.setting-element__title')?.textContent).toBe('Một tiêu đề rất dài');
+    expect(container.querySelector('.setting-element__title')?.textContent).toBe(
+      'Một tiêu đề rất dài',
+    );
     expect(container.querySelector('.setting-element__caret')).not.toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
@@ -87,7 +93,9 @@ describe('BaseDialog', () => {
   it('keeps an empty title row without title, and drops the rows given header and footer', () => {
     const { container, rerender } = render(<BaseDialog close={() => {}}>x</BaseDialog>);
     expect(container.querySelector('.base-dialog__title')?.textContent).toBe('');
-    expect(container.querySelector('.base-dialog')?.getAttribute('style')).toContain('border-radius: 4px');
+    expect(container.querySelector('.base-dialog')?.getAttribute('style')).toContain(
+      'border-radius: 4px',
+    );
     rerender(
       <BaseDialog header={<b>H</b>} footer={<b>F</b>}>
         x
@@ -102,7 +110,12 @@ describe('MyBottomSheet', () => {
   it('closes the sheet before the submit callback runs', () => {
     const steps: string[] = [];
     render(
-      <MyBottomSheet title="Phản hồi về đơn hàng" buttonText="Gửi" close={() => steps.push('close')} onSubmit={() => steps.push('submit')}>
+      <MyBottomSheet
+        title="Phản hồi về đơn hàng"
+        buttonText="Gửi"
+        close={() => steps.push('close')}
+        onSubmit={() => steps.push('submit')}
+      >
         body
       </MyBottomSheet>,
     );

@@ -6,14 +6,19 @@ import { bodyObject, HttpError, optString } from '../util.js';
 
 function ordered(list: AddressRec[]): AddressRec[] {
   return [...list].sort(
-    (a, b) => Number(b.is_default) - Number(a.is_default) || b.inserted_at.localeCompare(a.inserted_at),
+    (a, b) =>
+      Number(b.is_default) - Number(a.is_default) || b.inserted_at.localeCompare(a.inserted_at),
   );
 }
 
 function validatePlaces(store: Store, b: Record<string, unknown>): void {
   const province = store.provinces.find((p) => p.id === b.province_id);
-  const district = store.districts.find((d) => d.id === b.district_id && d.province_id === province?.id);
-  const commune = store.communes.find((c) => c.id === b.commune_id && c.district_id === district?.id);
+  const district = store.districts.find(
+    (d) => d.id === b.district_id && d.province_id === province?.id,
+  );
+  const commune = store.communes.find(
+    (c) => c.id === b.commune_id && c.district_id === district?.id,
+  );
   if (!province || !district || !commune) throw new HttpError(400, 'Tỉnh/huyện/xã không hợp lệ');
 }
 
@@ -25,9 +30,19 @@ function makeDefault(store: Store, user: UserRec, chosen: AddressRec | undefined
 }
 
 function apply(a: AddressRec, b: Record<string, unknown>): void {
-  const keys = ['address', 'commune_id', 'district_id', 'full_address', 'full_name', 'phone_number', 'province_id', 'type'] as const;
+  const keys = [
+    'address',
+    'commune_id',
+    'district_id',
+    'full_address',
+    'full_name',
+    'phone_number',
+    'province_id',
+    'type',
+  ] as const;
   for (const k of keys) {
-    if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string') throw new HttpError(400, `${k} must be text`);
+    if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string')
+      throw new HttpError(400, `${k} must be text`);
   }
   for (const k of keys) if (k in b) a[k] = optString(b[k]);
 }
@@ -71,7 +86,12 @@ export function addressRoutes(r: Router): void {
     const a = store.addresses.find((x) => x.id === ctx.params.id && x.user_id === user.id);
     if (!a) throw new HttpError(404, 'Not found');
     const b = bodyObject(ctx.body);
-    validatePlaces(store, { province_id: a.province_id, district_id: a.district_id, commune_id: a.commune_id, ...b });
+    validatePlaces(store, {
+      province_id: a.province_id,
+      district_id: a.district_id,
+      commune_id: a.commune_id,
+      ...b,
+    });
     apply(a, b);
     a.updated_at = store.now();
     if (b.is_default === true) makeDefault(store, user, a);

@@ -1,6 +1,13 @@
 // K1–K4: carts, line changes, shipping fees and order placement.
 import { addNotification, pushOrder } from '../app.js';
-import { goodsTotal, orderItem, pointDiscount, pointsEarned, shippingAddress, shippingFeeFor } from '../orderbuild.js';
+import {
+  goodsTotal,
+  orderItem,
+  pointDiscount,
+  pointsEarned,
+  shippingAddress,
+  shippingFeeFor,
+} from '../orderbuild.js';
 import { cartJson } from '../records.js';
 import type { Ctx, Router } from '../router.js';
 import { orderNotification } from '../seed/notifications.js';
@@ -59,14 +66,17 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
   }
 
   if (Array.isArray(b.variation_ids)) {
-    const keep = new Set(b.variation_ids.map((x) => toInt(x)).filter((x): x is number => x !== null));
+    const keep = new Set(
+      b.variation_ids.map((x) => toInt(x)).filter((x): x is number => x !== null),
+    );
     const cart = cartFor(ctx, user, shopId, true)!;
     cart.items = cart.items.filter((it) => keep.has(it.variation_id));
     cart.updated_at = now;
     return cartJson(store, cart);
   }
 
-  if (b.variation_id === undefined || b.variation_id === null) throw new HttpError(400, 'variation_id missing');
+  if (b.variation_id === undefined || b.variation_id === null)
+    throw new HttpError(400, 'variation_id missing');
   const v = findVariation(ctx, b.variation_id);
   if (v.shop_id !== shopId) throw new HttpError(400, 'Biến thể không thuộc shop này');
   const cart = cartFor(ctx, user, shopId, true)!;
@@ -75,7 +85,8 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
     cart.items = cart.items.filter((it) => it.variation_id !== v.id);
   } else {
     const quantity = toInt(b.quantity);
-    if (quantity === null || typeof b.quantity !== 'number' || quantity < 1) throw new HttpError(400, 'quantity must be a positive int');
+    if (quantity === null || typeof b.quantity !== 'number' || quantity < 1)
+      throw new HttpError(400, 'quantity must be a positive int');
     if (line) {
       line.quantity = quantity;
       line.updated_at = now;
@@ -108,10 +119,13 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
     const cart = cartFor(ctx, user, shopId, false);
     if (!cart) continue;
     const wanted = new Set(
-      (Array.isArray(e.variation_ids) ? e.variation_ids : []).map((x) => toInt(x)).filter((x): x is number => x !== null),
+      (Array.isArray(e.variation_ids) ? e.variation_ids : [])
+        .map((x) => toInt(x))
+        .filter((x): x is number => x !== null),
     );
     const lines = cart.items.filter((it) => wanted.has(it.variation_id));
-    if (lines.length > 0) plans.push({ cart, lines, note: typeof e.note === 'string' ? e.note : '' });
+    if (lines.length > 0)
+      plans.push({ cart, lines, note: typeof e.note === 'string' ? e.note : '' });
   }
   if (plans.length === 0) throw new HttpError(400, 'Không có sản phẩm nào để đặt');
 
@@ -182,7 +196,10 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
   store.carts = store.carts.filter((c) => c.user_id !== user.id || c.items.length > 0);
   for (const o of created) {
     pushOrder(ctx.app, o);
-    addNotification(ctx.app, orderNotification(store.newId('noti'), user.id, '100', o.id, store.now(), false));
+    addNotification(
+      ctx.app,
+      orderNotification(store.newId('noti'), user.id, '100', o.id, store.now(), false),
+    );
   }
   return { success: true, data: { order_ids: created.map((o) => o.id) } };
 }
@@ -192,7 +209,12 @@ export function cartRoutes(r: Router): void {
   r.get('/carts', (ctx) => {
     const user = ctx.user();
     const { store } = ctx.app;
-    return { entries: store.cartsOf(user.id).filter((c) => c.items.length > 0).map((c) => cartJson(store, c)) };
+    return {
+      entries: store
+        .cartsOf(user.id)
+        .filter((c) => c.items.length > 0)
+        .map((c) => cartJson(store, c)),
+    };
   });
 
   // K2 and K3 share the URL; K3's body has "carts".
@@ -207,7 +229,9 @@ export function cartRoutes(r: Router): void {
     const user = ctx.user();
     const { store } = ctx.app;
     const b = bodyObject(ctx.body);
-    const address = store.addresses.find((a) => a.id === b.user_address_id && a.user_id === user.id);
+    const address = store.addresses.find(
+      (a) => a.id === b.user_address_id && a.user_id === user.id,
+    );
     if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
     const list = Array.isArray(b.carts) ? b.carts.filter(isObject) : [];
     const data = list

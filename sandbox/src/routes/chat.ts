@@ -42,7 +42,14 @@ export function conversationFor(app: App, userId: string, shopId: number): Conve
 }
 
 /** Stores a message in its conversation and updates the conversation's summary. */
-export function addMessage(app: App, userId: string, shopId: number, fromId: string, text: string, attachments: Record<string, unknown>[]): MessageRec {
+export function addMessage(
+  app: App,
+  userId: string,
+  shopId: number,
+  fromId: string,
+  text: string,
+  attachments: Record<string, unknown>[],
+): MessageRec {
   const { store } = app;
   const c = conversationFor(app, userId, shopId);
   const now = Date.now();
@@ -80,8 +87,15 @@ export function chatRoutes(r: Router): void {
     const list = app.store.conversations
       .filter((c) => c.user_id === user.id)
       .filter((c) => !unreadOnly || c.unread_count >= 1)
-      .filter((c) => search === '' || fold(shopName(app, c.shop_id)).includes(search) || fold(c.snippet).includes(search))
-      .sort((a, b) => b.last_message_at.localeCompare(a.last_message_at) || a.id.localeCompare(b.id));
+      .filter(
+        (c) =>
+          search === '' ||
+          fold(shopName(app, c.shop_id)).includes(search) ||
+          fold(c.snippet).includes(search),
+      )
+      .sort(
+        (a, b) => b.last_message_at.localeCompare(a.last_message_at) || a.id.localeCompare(b.id),
+      );
     return pageOf(list, page, size).map((c) => conversationJson(app.store, c));
   });
 
@@ -127,7 +141,11 @@ export function chatRoutes(r: Router): void {
         const posId = toInt(a.order);
         const order = store.ordersOf(user.id).find((o) => o.pos_id === posId);
         if (!order) throw new HttpError(400, 'Đơn hàng không tồn tại');
-        attachments.push({ order: orderTicket(order), type: 'tamsor_ticket', ticket: isObject(a.ticket) ? a.ticket : {} });
+        attachments.push({
+          order: orderTicket(order),
+          type: 'tamsor_ticket',
+          ticket: isObject(a.ticket) ? a.ticket : {},
+        });
       } else {
         attachments.push({ ...a });
       }
@@ -142,7 +160,9 @@ export function chatRoutes(r: Router): void {
   r.post('/chat/conversations/seen', (ctx) => {
     const user = ctx.user();
     const shopId = shopIdParam(ctx);
-    const c = ctx.app.store.conversations.find((x) => x.user_id === user.id && x.shop_id === shopId);
+    const c = ctx.app.store.conversations.find(
+      (x) => x.user_id === user.id && x.shop_id === shopId,
+    );
     if (c && c.unread_count !== 0) {
       c.unread_count = 0;
       pushConversation(ctx.app, user.id, shopId);

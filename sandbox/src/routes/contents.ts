@@ -11,7 +11,9 @@ export function contentRoutes(r: Router): void {
     }
     let form: FormData;
     try {
-      form = await new Response(ctx.rawBody, { headers: { 'content-type': ctx.contentType } }).formData();
+      form = await new Response(ctx.rawBody, {
+        headers: { 'content-type': ctx.contentType },
+      }).formData();
     } catch {
       throw new HttpError(400, 'Unreadable multipart body');
     }
@@ -22,7 +24,10 @@ export function contentRoutes(r: Router): void {
     const { store } = ctx.app;
     const safe = (file.name || 'file').replace(/[^\w.-]+/g, '_');
     const name = `${store.uploads.size + 1}-${Date.now().toString(36)}-${safe}`;
-    store.uploads.set(`uploads/${name}`, { bytes, contentType: file.type || 'application/octet-stream' });
+    store.uploads.set(`uploads/${name}`, {
+      bytes,
+      contentType: file.type || 'application/octet-stream',
+    });
     const size = imageSize(bytes) ?? { width: 800, height: 600 };
     return {
       success: true,

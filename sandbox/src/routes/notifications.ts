@@ -32,7 +32,9 @@ export function notificationRoutes(r: Router): void {
   // N3
   r.put('/user_notifications/:id', (ctx) => {
     const user = ctx.user();
-    const n = ctx.app.store.notifications.find((x) => x.id === ctx.params.id && x.user_id === user.id);
+    const n = ctx.app.store.notifications.find(
+      (x) => x.id === ctx.params.id && x.user_id === user.id,
+    );
     if (!n) throw new HttpError(404, 'Not found');
     const seen = isObject(ctx.body) && typeof ctx.body.seen === 'boolean' ? ctx.body.seen : true;
     if (n.seen !== seen) {

@@ -12,12 +12,16 @@ export function orderRoutes(r: Router): void {
     const page = toInt(ctx.query.get('page')) ?? 1;
     const size = toInt(ctx.query.get('page_size')) ?? 30;
     const filter = filterOf(ctx);
-    const status = typeof filter.status === 'string' && filter.status !== 'all' ? filter.status : null;
+    const status =
+      typeof filter.status === 'string' && filter.status !== 'all' ? filter.status : null;
     const search = fold(ctx.query.get('search') ?? '').trim();
     const mine = store
       .ordersOf(user.id)
       .sort((a, b) => b.inserted_at.localeCompare(a.inserted_at) || b.id - a.id);
-    const statuses = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as Record<OrderStatus, number>;
+    const statuses = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as Record<
+      OrderStatus,
+      number
+    >;
     for (const o of mine) statuses[o.status] += 1;
     const matched = mine
       .filter((o) => status === null || o.status === status)

@@ -94,7 +94,8 @@ export function productRoutes(r: Router): void {
       .filter((x) => productPos === null || x.product_pos_id === productPos)
       .filter((x) => shopId === null || x.shop_id === shopId);
     const statuses: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
-    for (const x of base) if (String(x.rating_star) in statuses) statuses[String(x.rating_star)] += 1;
+    for (const x of base)
+      if (String(x.rating_star) in statuses) statuses[String(x.rating_star)] += 1;
     const matched = base
       .filter((x) => star === null || x.rating_star === star)
       .filter((x) => !hasImage || x.rating_attachments.length > 0)
@@ -114,13 +115,16 @@ export function productRoutes(r: Router): void {
     const id = toInt(ctx.params.orderId);
     const order = id === null ? undefined : store.orders.get(id);
     if (!order || order.user_id !== user.id) throw new HttpError(404, 'Not found');
-    if (order.status !== 'delivered') throw new HttpError(400, 'Only delivered orders can be rated');
+    if (order.status !== 'delivered')
+      throw new HttpError(400, 'Only delivered orders can be rated');
     const b = bodyObject(ctx.body);
     const star = toInt(b.rating_star);
-    if (star === null || typeof b.rating_star !== 'number') throw new HttpError(400, 'rating_star must be an int');
+    if (star === null || typeof b.rating_star !== 'number')
+      throw new HttpError(400, 'rating_star must be an int');
     const note = typeof b.rating_note === 'string' ? b.rating_note : '';
     const photos = Array.isArray(b.rating_attachments) ? b.rating_attachments : [];
-    if (!photos.every((p) => typeof p === 'string')) throw new HttpError(400, 'rating_attachments must be texts');
+    if (!photos.every((p) => typeof p === 'string'))
+      throw new HttpError(400, 'rating_attachments must be texts');
     const now = store.now();
     order.rating_star = star;
     order.rating_note = note;

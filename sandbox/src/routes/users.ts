@@ -132,7 +132,9 @@ export function userRoutes(r: Router): void {
   r.put('/users/me', (ctx) => {
     const user = ctx.user();
     const b = bodyObject(ctx.body);
-    return 'current_password' in b || 'new_password' in b ? changePassword(ctx, user, b) : updateProfile(ctx, user, b);
+    return 'current_password' in b || 'new_password' in b
+      ? changePassword(ctx, user, b)
+      : updateProfile(ctx, user, b);
   });
 
   // U10
@@ -195,7 +197,8 @@ export function userRoutes(r: Router): void {
 function updateProfile(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknown {
   const textKeys = ['first_name', 'last_name', 'avatar', 'email', 'phone_number'] as const;
   for (const k of textKeys) {
-    if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string') refuse(400, `${k} must be text`);
+    if (b[k] !== undefined && b[k] !== null && typeof b[k] !== 'string')
+      refuse(400, `${k} must be text`);
   }
   if (typeof b.phone_number === 'string' && b.phone_number !== user.phone_number) {
     const other = ctx.app.store.userByPhone(b.phone_number);

@@ -5,16 +5,32 @@ import type { SeedContext } from './context.js';
 import { DEMO_USER_ID, SECOND_USER_ID } from './ids.js';
 
 const PLAN: [user: string, shop: number, lines: [variationIndex: number, quantity: number][]][] = [
-  [DEMO_USER_ID, 101, [[0, 1], [2, 2]]],
+  [
+    DEMO_USER_ID,
+    101,
+    [
+      [0, 1],
+      [2, 2],
+    ],
+  ],
   [DEMO_USER_ID, 102, [[0, 1]]],
-  [DEMO_USER_ID, 107, [[0, 3], [1, 1]]],
+  [
+    DEMO_USER_ID,
+    107,
+    [
+      [0, 3],
+      [1, 1],
+    ],
+  ],
   [DEMO_USER_ID, 113, [[0, 1]]],
   [SECOND_USER_ID, 103, [[0, 1]]],
 ];
 
 export function seedCarts(ctx: SeedContext, catalog: Catalog): CartRec[] {
   return PLAN.map(([user, shop, lines], ci) => {
-    const vs: VariationRec[] = catalog.variations.filter((v) => v.shop_id === shop && v.retail_price > 0);
+    const vs: VariationRec[] = catalog.variations.filter(
+      (v) => v.shop_id === shop && v.retail_price > 0,
+    );
     const id = `cart-${shop}-${user.slice(-2)}`;
     const at = ctx.ago(60 * (ci + 1));
     return {

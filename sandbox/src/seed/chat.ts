@@ -30,9 +30,16 @@ export function seedChat(
   const product = (shopId: number, k = 0) => {
     const vs = catalog.variations.filter((v) => v.shop_id === shopId);
     const v = vs[k % vs.length];
-    return msgVariation(v, catalog.products.find((p) => p.id === v.product_id)!);
+    return msgVariation(
+      v,
+      catalog.products.find((p) => p.id === v.product_id)!,
+    );
   };
-  const photo = (path: string, w: number, h: number): Att => ({ image_data: { height: h, width: w }, type: 'photo', url: ctx.pic(path) });
+  const photo = (path: string, w: number, h: number): Att => ({
+    image_data: { height: h, width: w },
+    type: 'photo',
+    url: ctx.pic(path),
+  });
   const order = (id: number) => orders.find((o) => o.id === id)!;
   const home = addresses.find((a) => a.id === 'addr-demo-1')!;
   const office = addresses.find((a) => a.id === 'addr-demo-2')!;
@@ -43,46 +50,147 @@ export function seedChat(
   const long: Line[] = [];
   for (let i = 0; i < 40; i++) {
     const minutes = 5 + (39 - i) * 90;
-    if (i === 10) long.push({ from: 'shop', text: 'Mẫu này đang giảm giá ạ', attachments: [{ variations: [product(101, 0), product(101, 1)], type: 'product' }], minutes });
-    else if (i === 20) long.push({ from: 'user', text: '', attachments: [photo('chat/101/anh-1.jpg', 800, 600), photo('chat/101/anh-2.jpg', 600, 800), photo('chat/missing/anh-3.jpg', 640, 640)], minutes });
-    else if (i === 38) long.push({ from: 'shop', text: 'Dạ shop gửi bạn ảnh thật sản phẩm nha', attachments: [photo('chat/101/that-1.jpg', 1080, 1080)], minutes });
-    else if (i % 2 === 0) long.push({ from: 'user', text: ['Shop ơi còn size M không ạ?', 'Bao lâu thì giao tới Quận 1 vậy shop?', 'Cho mình xem thêm màu be nhé', 'Ok shop, mình đặt nhé'][i % 4 === 0 ? (i / 4) % 4 : ((i / 2) % 4)], minutes });
-    else long.push({ from: 'shop', text: ['Dạ còn ạ', 'Dạ 1–2 ngày bạn nhé', 'Dạ bạn đợi shop chút ạ', 'Cảm ơn bạn đã ủng hộ shop!'][i % 4 === 1 ? 0 : i % 4], minutes });
+    if (i === 10)
+      long.push({
+        from: 'shop',
+        text: 'Mẫu này đang giảm giá ạ',
+        attachments: [{ variations: [product(101, 0), product(101, 1)], type: 'product' }],
+        minutes,
+      });
+    else if (i === 20)
+      long.push({
+        from: 'user',
+        text: '',
+        attachments: [
+          photo('chat/101/anh-1.jpg', 800, 600),
+          photo('chat/101/anh-2.jpg', 600, 800),
+          photo('chat/missing/anh-3.jpg', 640, 640),
+        ],
+        minutes,
+      });
+    else if (i === 38)
+      long.push({
+        from: 'shop',
+        text: 'Dạ shop gửi bạn ảnh thật sản phẩm nha',
+        attachments: [photo('chat/101/that-1.jpg', 1080, 1080)],
+        minutes,
+      });
+    else if (i % 2 === 0)
+      long.push({
+        from: 'user',
+        text: [
+          'Shop ơi còn size M không ạ?',
+          'Bao lâu thì giao tới Quận 1 vậy shop?',
+          'Cho mình xem thêm màu be nhé',
+          'Ok shop, mình đặt nhé',
+        ][i % 4 === 0 ? (i / 4) % 4 : (i / 2) % 4],
+        minutes,
+      });
+    else
+      long.push({
+        from: 'shop',
+        text: [
+          'Dạ còn ạ',
+          'Dạ 1–2 ngày bạn nhé',
+          'Dạ bạn đợi shop chút ạ',
+          'Cảm ơn bạn đã ủng hộ shop!',
+        ][i % 4 === 1 ? 0 : i % 4],
+        minutes,
+      });
   }
   chats.push([DEMO_USER_ID, 101, 2, long]);
 
   // Shop 102: the server's order summary (order + address pair), then texts.
   const o5002 = order(5002);
-  chats.push([DEMO_USER_ID, 102, 0, [
-    { from: 'shop', text: '', attachments: [{ order: orderTicket(o5002), type: 'tamsor_order' }, { receiver_info: receiverInfo(office), type: 'tamsor_address' }], minutes: 598 },
-    { from: 'shop', text: 'Shop đã nhận đơn, sẽ giao trong hôm nay ạ.', minutes: 590 },
-    { from: 'user', text: 'Cảm ơn shop!', minutes: 585 },
-  ]]);
+  chats.push([
+    DEMO_USER_ID,
+    102,
+    0,
+    [
+      {
+        from: 'shop',
+        text: '',
+        attachments: [
+          { order: orderTicket(o5002), type: 'tamsor_order' },
+          { receiver_info: receiverInfo(office), type: 'tamsor_address' },
+        ],
+        minutes: 598,
+      },
+      { from: 'shop', text: 'Shop đã nhận đơn, sẽ giao trong hôm nay ạ.', minutes: 590 },
+      { from: 'user', text: 'Cảm ơn shop!', minutes: 585 },
+    ],
+  ]);
 
   // Shop 103: an address sent by the user and a complaint ticket.
   const o5003 = order(5003);
-  chats.push([DEMO_USER_ID, 103, 0, [
-    { from: 'user', text: 'Shop giao giúp mình tới địa chỉ này nhé', attachments: [{ receiver_info: receiverInfo(home), type: 'tamsor_address' }], minutes: 1400 },
-    { from: 'shop', text: 'Dạ vâng ạ', minutes: 1390 },
-    { from: 'user', text: '', attachments: [{ order: orderTicket(o5003), type: 'tamsor_ticket', ticket: { processing: '0' } }], minutes: 700 },
-  ]]);
+  chats.push([
+    DEMO_USER_ID,
+    103,
+    0,
+    [
+      {
+        from: 'user',
+        text: 'Shop giao giúp mình tới địa chỉ này nhé',
+        attachments: [{ receiver_info: receiverInfo(home), type: 'tamsor_address' }],
+        minutes: 1400,
+      },
+      { from: 'shop', text: 'Dạ vâng ạ', minutes: 1390 },
+      {
+        from: 'user',
+        text: '',
+        attachments: [
+          { order: orderTicket(o5003), type: 'tamsor_ticket', ticket: { processing: '0' } },
+        ],
+        minutes: 700,
+      },
+    ],
+  ]);
 
-  chats.push([DEMO_USER_ID, 107, 1, [
-    { from: 'user', text: 'Sách này còn hàng không shop?', minutes: 3000 },
-    { from: 'shop', text: 'Dạ còn bạn nhé, shop vừa nhập thêm.', minutes: 30 },
-  ]]);
+  chats.push([
+    DEMO_USER_ID,
+    107,
+    1,
+    [
+      { from: 'user', text: 'Sách này còn hàng không shop?', minutes: 3000 },
+      { from: 'shop', text: 'Dạ còn bạn nhé, shop vừa nhập thêm.', minutes: 30 },
+    ],
+  ]);
 
-  chats.push([DEMO_USER_ID, 110, 0, [
-    { from: 'shop', text: 'Đặc sản mới về, mời bạn tham khảo', attachments: [{ variations: [product(110, 0)], type: 'product' }], minutes: 5000 },
-  ]]);
+  chats.push([
+    DEMO_USER_ID,
+    110,
+    0,
+    [
+      {
+        from: 'shop',
+        text: 'Đặc sản mới về, mời bạn tham khảo',
+        attachments: [{ variations: [product(110, 0)], type: 'product' }],
+        minutes: 5000,
+      },
+    ],
+  ]);
 
   // The customer-support conversation (shop id 3737960, no shop record).
-  chats.push([DEMO_USER_ID, SUPPORT_SHOP_ID, 1, [
-    { from: 'user', text: 'Mình cần hỗ trợ đổi địa chỉ giao hàng', minutes: 200 },
-    { from: 'shop', text: 'Chào bạn, CSKH Tamsor xin nghe. Bạn vui lòng gửi mã đơn hàng giúp mình nhé!', minutes: 190 },
-  ]]);
+  chats.push([
+    DEMO_USER_ID,
+    SUPPORT_SHOP_ID,
+    1,
+    [
+      { from: 'user', text: 'Mình cần hỗ trợ đổi địa chỉ giao hàng', minutes: 200 },
+      {
+        from: 'shop',
+        text: 'Chào bạn, CSKH Tamsor xin nghe. Bạn vui lòng gửi mã đơn hàng giúp mình nhé!',
+        minutes: 190,
+      },
+    ],
+  ]);
 
-  chats.push([SECOND_USER_ID, 101, 1, [{ from: 'shop', text: 'Chào chị Hà, đơn của chị đã được xác nhận.', minutes: 100 }]]);
+  chats.push([
+    SECOND_USER_ID,
+    101,
+    1,
+    [{ from: 'shop', text: 'Chào chị Hà, đơn của chị đã được xác nhận.', minutes: 100 }],
+  ]);
 
   const conversations: ConversationRec[] = [];
   const messages: MessageRec[] = [];

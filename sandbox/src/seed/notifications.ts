@@ -1,7 +1,13 @@
 // Notifications: 45 for the demo user (two pages of 30), a few for the second user.
 import type { NotificationRec } from '../types.js';
 import type { SeedContext } from './context.js';
-import { DEMO_ORDER_IDS, DEMO_USER_ID, SECOND_ORDER_IDS, SECOND_USER_ID, orderDisplayId } from './ids.js';
+import {
+  DEMO_ORDER_IDS,
+  DEMO_USER_ID,
+  SECOND_ORDER_IDS,
+  SECOND_USER_ID,
+  orderDisplayId,
+} from './ids.js';
 
 const SYSTEM: { title: string; message: string; url: string }[] = [
   {
@@ -60,7 +66,10 @@ export function orderNotification(
   const display = orderDisplayId(orderId);
   return {
     id,
-    info: { title: ORDER_TITLES[code] ?? 'Đơn hàng', message: `Đơn hàng ${display} – ${ORDER_TITLES[code] ?? ''}` },
+    info: {
+      title: ORDER_TITLES[code] ?? 'Đơn hàng',
+      message: `Đơn hàng ${display} – ${ORDER_TITLES[code] ?? ''}`,
+    },
     inserted_at: at,
     message_code: code,
     params: { display_id: display, id: orderId },
@@ -96,7 +105,14 @@ export function seedNotifications(ctx: SeedContext): NotificationRec[] {
   }
   SECOND_ORDER_IDS.forEach((orderId, i) => {
     out.push(
-      orderNotification(`noti-b${i + 1}`, SECOND_USER_ID, CODES[i], orderId, ctx.ago(60 * (i + 1)), false),
+      orderNotification(
+        `noti-b${i + 1}`,
+        SECOND_USER_ID,
+        CODES[i],
+        orderId,
+        ctx.ago(60 * (i + 1)),
+        false,
+      ),
     );
   });
   return out;

@@ -1,6 +1,19 @@
 // Orders of the demo user in every status (with carrier timelines), and a few of the second user.
-import { goodsTotal, orderItem, pointsEarned, shippingAddress, shippingFeeFor } from '../orderbuild.js';
-import type { AddressRec, ExtendUpdate, OrderRec, OrderStatus, ProductRec, VariationRec } from '../types.js';
+import {
+  goodsTotal,
+  orderItem,
+  pointsEarned,
+  shippingAddress,
+  shippingFeeFor,
+} from '../orderbuild.js';
+import type {
+  AddressRec,
+  ExtendUpdate,
+  OrderRec,
+  OrderStatus,
+  ProductRec,
+  VariationRec,
+} from '../types.js';
 import type { Catalog } from './catalog.js';
 import type { SeedContext } from './context.js';
 import { DEMO_USER_ID, SECOND_USER_ID, orderDisplayId, shopOfSeedOrder } from './ids.js';
@@ -21,45 +34,236 @@ interface OrderFixture {
 }
 
 const F: OrderFixture[] = [
-  { id: 5001, user: DEMO_USER_ID, status: 'pending', minutes: 120, payment: 'cod', partner: 0, lines: 2, point_used: 10000, address: 'addr-demo-1' },
-  { id: 5002, user: DEMO_USER_ID, status: 'pending', minutes: 600, payment: 'bank_transfer', partner: 0, lines: 1, address: 'addr-demo-2' },
-  { id: 5003, user: DEMO_USER_ID, status: 'processing', minutes: 1500, payment: 'cod', partner: 1, lines: 1, address: 'addr-demo-1' },
-  { id: 5004, user: DEMO_USER_ID, status: 'processing', minutes: 2000, payment: 'tamsor', partner: 2, lines: 3, prepaid: 50000, address: 'addr-demo-3' },
-  { id: 5005, user: DEMO_USER_ID, status: 'shipping', minutes: 2 * 1440, payment: 'cod', partner: 3, lines: 1, address: 'addr-demo-1' },
-  { id: 5006, user: DEMO_USER_ID, status: 'shipping', minutes: 3 * 1440, payment: 'cod', partner: 5, lines: 2, address: 'addr-demo-1' },
-  { id: 5007, user: DEMO_USER_ID, status: 'shipping', minutes: 4 * 1440, payment: 'bank_transfer', partner: 9, lines: 1, address: 'addr-demo-2' },
-  { id: 5008, user: DEMO_USER_ID, status: 'delivered', minutes: 6 * 1440, payment: 'cod', partner: 1, lines: 2, rating: { star: 5, note: 'Hàng đẹp, giao nhanh, đóng gói cẩn thận!', photos: 2 }, address: 'addr-demo-1' },
-  { id: 5009, user: DEMO_USER_ID, status: 'delivered', minutes: 12 * 1440, payment: 'cod', partner: 2, lines: 1, address: 'addr-demo-1' },
-  { id: 5010, user: DEMO_USER_ID, status: 'delivered', minutes: 10 * 1440, payment: 'tamsor', partner: 11, lines: 1, rating: { star: 3, note: 'Tạm ổn, màu hơi khác ảnh.', photos: 0 }, address: 'addr-demo-2' },
-  { id: 5011, user: DEMO_USER_ID, status: 'delivered', minutes: 20 * 1440, payment: 'cod', partner: 14, lines: 2, address: 'addr-demo-3' },
-  { id: 5012, user: DEMO_USER_ID, status: 'canceled', minutes: 5 * 1440, payment: 'cod', partner: 0, lines: 1, address: 'addr-demo-1' },
-  { id: 5013, user: DEMO_USER_ID, status: 'canceled', minutes: 3 * 1440 + 60, payment: 'cod', partner: 1, lines: 1, point_used: 3000, address: 'addr-demo-1' },
-  { id: 5014, user: DEMO_USER_ID, status: 'delivered', minutes: 60 * 1440, payment: 'cod', partner: 3, lines: 1, address: 'addr-demo-1' },
-  { id: 5101, user: SECOND_USER_ID, status: 'pending', minutes: 300, payment: 'cod', partner: 0, lines: 1, address: 'addr-b-1' },
-  { id: 5102, user: SECOND_USER_ID, status: 'shipping', minutes: 2 * 1440, payment: 'cod', partner: 2, lines: 1, address: 'addr-b-1' },
-  { id: 5103, user: SECOND_USER_ID, status: 'delivered', minutes: 7 * 1440, payment: 'cod', partner: 1, lines: 1, address: 'addr-b-1' },
+  {
+    id: 5001,
+    user: DEMO_USER_ID,
+    status: 'pending',
+    minutes: 120,
+    payment: 'cod',
+    partner: 0,
+    lines: 2,
+    point_used: 10000,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5002,
+    user: DEMO_USER_ID,
+    status: 'pending',
+    minutes: 600,
+    payment: 'bank_transfer',
+    partner: 0,
+    lines: 1,
+    address: 'addr-demo-2',
+  },
+  {
+    id: 5003,
+    user: DEMO_USER_ID,
+    status: 'processing',
+    minutes: 1500,
+    payment: 'cod',
+    partner: 1,
+    lines: 1,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5004,
+    user: DEMO_USER_ID,
+    status: 'processing',
+    minutes: 2000,
+    payment: 'tamsor',
+    partner: 2,
+    lines: 3,
+    prepaid: 50000,
+    address: 'addr-demo-3',
+  },
+  {
+    id: 5005,
+    user: DEMO_USER_ID,
+    status: 'shipping',
+    minutes: 2 * 1440,
+    payment: 'cod',
+    partner: 3,
+    lines: 1,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5006,
+    user: DEMO_USER_ID,
+    status: 'shipping',
+    minutes: 3 * 1440,
+    payment: 'cod',
+    partner: 5,
+    lines: 2,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5007,
+    user: DEMO_USER_ID,
+    status: 'shipping',
+    minutes: 4 * 1440,
+    payment: 'bank_transfer',
+    partner: 9,
+    lines: 1,
+    address: 'addr-demo-2',
+  },
+  {
+    id: 5008,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 6 * 1440,
+    payment: 'cod',
+    partner: 1,
+    lines: 2,
+    rating: { star: 5, note: 'Hàng đẹp, giao nhanh, đóng gói cẩn thận!', photos: 2 },
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5009,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 12 * 1440,
+    payment: 'cod',
+    partner: 2,
+    lines: 1,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5010,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 10 * 1440,
+    payment: 'tamsor',
+    partner: 11,
+    lines: 1,
+    rating: { star: 3, note: 'Tạm ổn, màu hơi khác ảnh.', photos: 0 },
+    address: 'addr-demo-2',
+  },
+  {
+    id: 5011,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 20 * 1440,
+    payment: 'cod',
+    partner: 14,
+    lines: 2,
+    address: 'addr-demo-3',
+  },
+  {
+    id: 5012,
+    user: DEMO_USER_ID,
+    status: 'canceled',
+    minutes: 5 * 1440,
+    payment: 'cod',
+    partner: 0,
+    lines: 1,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5013,
+    user: DEMO_USER_ID,
+    status: 'canceled',
+    minutes: 3 * 1440 + 60,
+    payment: 'cod',
+    partner: 1,
+    lines: 1,
+    point_used: 3000,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5014,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 60 * 1440,
+    payment: 'cod',
+    partner: 3,
+    lines: 1,
+    address: 'addr-demo-1',
+  },
+  {
+    id: 5101,
+    user: SECOND_USER_ID,
+    status: 'pending',
+    minutes: 300,
+    payment: 'cod',
+    partner: 0,
+    lines: 1,
+    address: 'addr-b-1',
+  },
+  {
+    id: 5102,
+    user: SECOND_USER_ID,
+    status: 'shipping',
+    minutes: 2 * 1440,
+    payment: 'cod',
+    partner: 2,
+    lines: 1,
+    address: 'addr-b-1',
+  },
+  {
+    id: 5103,
+    user: SECOND_USER_ID,
+    status: 'delivered',
+    minutes: 7 * 1440,
+    payment: 'cod',
+    partner: 1,
+    lines: 1,
+    address: 'addr-b-1',
+  },
 ];
 
 const CARRIER_STEPS: { status: string; note: string; location: string }[] = [
-  { status: 'Đã lấy hàng', note: 'Shipper đã lấy hàng thành công', location: 'Bưu cục Quận 10, TP. Hồ Chí Minh' },
-  { status: 'Đã đến bưu cục', note: 'Đơn hàng đã đến bưu cục phân loại', location: 'Kho trung chuyển Tân Bình' },
-  { status: 'Đang trung chuyển', note: 'Đơn hàng đang được trung chuyển đến kho đích', location: 'Kho Hà Nội' },
-  { status: 'Đang giao hàng', note: 'Shipper đang giao hàng, vui lòng để ý điện thoại', location: 'Bưu cục giao hàng' },
+  {
+    status: 'Đã lấy hàng',
+    note: 'Shipper đã lấy hàng thành công',
+    location: 'Bưu cục Quận 10, TP. Hồ Chí Minh',
+  },
+  {
+    status: 'Đã đến bưu cục',
+    note: 'Đơn hàng đã đến bưu cục phân loại',
+    location: 'Kho trung chuyển Tân Bình',
+  },
+  {
+    status: 'Đang trung chuyển',
+    note: 'Đơn hàng đang được trung chuyển đến kho đích',
+    location: 'Kho Hà Nội',
+  },
+  {
+    status: 'Đang giao hàng',
+    note: 'Shipper đang giao hàng, vui lòng để ý điện thoại',
+    location: 'Bưu cục giao hàng',
+  },
   { status: 'Giao hàng thành công', note: 'Giao hàng thành công', location: 'Địa chỉ người nhận' },
 ];
 
 /** Carrier events, newest first; `steps` events after `placedMinutes`. */
-export function carrierTimeline(ctx: SeedContext, code: string, placedMinutes: number, steps: number): ExtendUpdate[] {
+export function carrierTimeline(
+  ctx: SeedContext,
+  code: string,
+  placedMinutes: number,
+  steps: number,
+): ExtendUpdate[] {
   const out: ExtendUpdate[] = [];
   for (let i = 0; i < steps; i++) {
     const s = CARRIER_STEPS[i];
     const at = ctx.ago(Math.max(0, placedMinutes - 180 * (i + 1)));
-    out.unshift({ key: `${code}-${i + 1}`, note: s.note, status: s.status, tracking_id: code, update_at: at, updated_at: at, location: s.location });
+    out.unshift({
+      key: `${code}-${i + 1}`,
+      note: s.note,
+      status: s.status,
+      tracking_id: code,
+      update_at: at,
+      updated_at: at,
+      location: s.location,
+    });
   }
   return out;
 }
 
-export function seedOrders(ctx: SeedContext, catalog: Catalog, addresses: AddressRec[]): OrderRec[] {
+export function seedOrders(
+  ctx: SeedContext,
+  catalog: Catalog,
+  addresses: AddressRec[],
+): OrderRec[] {
   const productsById = new Map<number, ProductRec>(catalog.products.map((p) => [p.id, p]));
   const byShop = new Map<number, VariationRec[]>();
   for (const v of catalog.variations) {
@@ -73,7 +277,14 @@ export function seedOrders(ctx: SeedContext, catalog: Catalog, addresses: Addres
     const vs = (byShop.get(shopId) ?? []).filter((v) => v.retail_price > 0);
     const items = Array.from({ length: f.lines }, (_, i) => {
       const v = vs[(i * 3) % vs.length];
-      return orderItem(f.id * 10 + i + 1, f.id, v, productsById.get(v.product_id)!, 1 + (i % 2), placed);
+      return orderItem(
+        f.id * 10 + i + 1,
+        f.id,
+        v,
+        productsById.get(v.product_id)!,
+        1 + (i % 2),
+        placed,
+      );
     });
     const code = f.partner ? `GHN${f.id}VN` : '';
     const steps = { pending: 0, processing: 1, shipping: 3, delivered: 5, canceled: 0 }[f.status];
@@ -98,7 +309,9 @@ export function seedOrders(ctx: SeedContext, catalog: Catalog, addresses: Addres
       point: pointsEarned(goods),
       pos_id: 80000 + f.id,
       prepaid: f.prepaid ?? 0,
-      rating_attachments: f.rating ? Array.from({ length: f.rating.photos }, (_, i) => ctx.pic(`ratings/${f.id}/${i + 1}.jpg`)) : [],
+      rating_attachments: f.rating
+        ? Array.from({ length: f.rating.photos }, (_, i) => ctx.pic(`ratings/${f.id}/${i + 1}.jpg`))
+        : [],
       rating_created_at: f.rating ? ctx.ago(f.minutes - 2 * 1440) : null,
       rating_note: f.rating?.note ?? null,
       rating_star: f.rating?.star ?? null,

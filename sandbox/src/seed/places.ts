@@ -2,27 +2,121 @@
 import type { Commune, District, Province } from '../types.js';
 import { fold } from '../util.js';
 
-type Tree = [id: string, name: string, districts: [id: string, name: string, communes: [string, string][]][]][];
+type Tree = [
+  id: string,
+  name: string,
+  districts: [id: string, name: string, communes: [string, string][]][],
+][];
 
 const TREE: Tree = [
-  ['01', 'Thành phố Hà Nội', [
-    ['001', 'Quận Ba Đình', [['00001', 'Phường Phúc Xá'], ['00004', 'Phường Trúc Bạch'], ['00031', 'Phường Điện Biên']]],
-    ['002', 'Quận Hoàn Kiếm', [['00037', 'Phường Hàng Bạc'], ['00070', 'Phường Tràng Tiền'], ['00058', 'Phường Hàng Trống']]],
-    ['005', 'Quận Cầu Giấy', [['00157', 'Phường Dịch Vọng'], ['00160', 'Phường Nghĩa Đô'], ['00166', 'Phường Quan Hoa']]],
-  ]],
-  ['79', 'Thành phố Hồ Chí Minh', [
-    ['760', 'Quận 1', [['26734', 'Phường Đa Kao'], ['26740', 'Phường Bến Nghé'], ['26743', 'Phường Bến Thành']]],
-    ['770', 'Quận 3', [['27139', 'Phường Võ Thị Sáu'], ['27142', 'Phường 9']]],
-    ['765', 'Quận Bình Thạnh', [['26908', 'Phường 25'], ['26911', 'Phường 26']]],
-    ['769', 'Thành phố Thủ Đức', [['26794', 'Phường Thảo Điền'], ['26797', 'Phường An Phú']]],
-  ]],
-  ['48', 'Thành phố Đà Nẵng', [
-    ['492', 'Quận Hải Châu', [['20227', 'Phường Thạch Thang'], ['20242', 'Phường Hải Châu I']]],
-    ['493', 'Quận Sơn Trà', [['20275', 'Phường An Hải Bắc'], ['20263', 'Phường Mân Thái']]],
-  ]],
-  ['92', 'Thành phố Cần Thơ', [
-    ['916', 'Quận Ninh Kiều', [['31117', 'Phường Tân An'], ['31120', 'Phường An Phú']]],
-  ]],
+  [
+    '01',
+    'Thành phố Hà Nội',
+    [
+      [
+        '001',
+        'Quận Ba Đình',
+        [
+          ['00001', 'Phường Phúc Xá'],
+          ['00004', 'Phường Trúc Bạch'],
+          ['00031', 'Phường Điện Biên'],
+        ],
+      ],
+      [
+        '002',
+        'Quận Hoàn Kiếm',
+        [
+          ['00037', 'Phường Hàng Bạc'],
+          ['00070', 'Phường Tràng Tiền'],
+          ['00058', 'Phường Hàng Trống'],
+        ],
+      ],
+      [
+        '005',
+        'Quận Cầu Giấy',
+        [
+          ['00157', 'Phường Dịch Vọng'],
+          ['00160', 'Phường Nghĩa Đô'],
+          ['00166', 'Phường Quan Hoa'],
+        ],
+      ],
+    ],
+  ],
+  [
+    '79',
+    'Thành phố Hồ Chí Minh',
+    [
+      [
+        '760',
+        'Quận 1',
+        [
+          ['26734', 'Phường Đa Kao'],
+          ['26740', 'Phường Bến Nghé'],
+          ['26743', 'Phường Bến Thành'],
+        ],
+      ],
+      [
+        '770',
+        'Quận 3',
+        [
+          ['27139', 'Phường Võ Thị Sáu'],
+          ['27142', 'Phường 9'],
+        ],
+      ],
+      [
+        '765',
+        'Quận Bình Thạnh',
+        [
+          ['26908', 'Phường 25'],
+          ['26911', 'Phường 26'],
+        ],
+      ],
+      [
+        '769',
+        'Thành phố Thủ Đức',
+        [
+          ['26794', 'Phường Thảo Điền'],
+          ['26797', 'Phường An Phú'],
+        ],
+      ],
+    ],
+  ],
+  [
+    '48',
+    'Thành phố Đà Nẵng',
+    [
+      [
+        '492',
+        'Quận Hải Châu',
+        [
+          ['20227', 'Phường Thạch Thang'],
+          ['20242', 'Phường Hải Châu I'],
+        ],
+      ],
+      [
+        '493',
+        'Quận Sơn Trà',
+        [
+          ['20275', 'Phường An Hải Bắc'],
+          ['20263', 'Phường Mân Thái'],
+        ],
+      ],
+    ],
+  ],
+  [
+    '92',
+    'Thành phố Cần Thơ',
+    [
+      [
+        '916',
+        'Quận Ninh Kiều',
+        [
+          ['31117', 'Phường Tân An'],
+          ['31120', 'Phường An Phú'],
+        ],
+      ],
+    ],
+  ],
 ];
 
 function english(name: string): string {
@@ -32,7 +126,11 @@ function english(name: string): string {
     .join(' ');
 }
 
-export function seedPlaces(): { provinces: Province[]; districts: District[]; communes: Commune[] } {
+export function seedPlaces(): {
+  provinces: Province[];
+  districts: District[];
+  communes: Commune[];
+} {
   const provinces: Province[] = [];
   const districts: District[] = [];
   const communes: Commune[] = [];

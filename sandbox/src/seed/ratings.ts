@@ -48,7 +48,10 @@ export function seedRatings(ctx: SeedContext, catalog: Catalog, orders: OrderRec
   const out: RatingRec[] = [];
   for (const o of orders) out.push(...ratingsOfOrder(o, o.rating_created_at ?? o.updated_at));
   // Other buyers: the first two products of shops 101–106, every star present on product 1001.
-  const targets = catalog.products.filter((p) => p.shop_id <= 106 && catalog.products.filter((q) => q.shop_id === p.shop_id).indexOf(p) < 2);
+  const targets = catalog.products.filter(
+    (p) =>
+      p.shop_id <= 106 && catalog.products.filter((q) => q.shop_id === p.shop_id).indexOf(p) < 2,
+  );
   let n = 0;
   for (const p of targets) {
     const count = p.id === 1001 ? 10 : 3 + (p.id % 3);
@@ -60,7 +63,8 @@ export function seedRatings(ctx: SeedContext, catalog: Catalog, orders: OrderRec
         order_id: 90000 + n,
         product_pos_id: p.pos_id,
         shop_id: p.shop_id,
-        rating_attachments: i % 3 === 0 ? [ctx.pic(`ratings/r${n}/1.jpg`), ctx.pic(`ratings/r${n}/2.jpg`)] : [],
+        rating_attachments:
+          i % 3 === 0 ? [ctx.pic(`ratings/r${n}/1.jpg`), ctx.pic(`ratings/r${n}/2.jpg`)] : [],
         rating_note: notes[i % notes.length],
         rating_star: star,
         status: 'active',

@@ -98,22 +98,20 @@ const FIXTURES: UserFixture[] = [
       ['13', 'Bùi', 'Đức Thắng', null, 1],
       ['14', 'Đỗ', 'Phương Thảo', 'avatars/missing/phuong-thao.png', 2],
     ] as const
-  ).map(
-    ([n, first, last, avatar, gender], i): UserFixture => ({
-      id: `00000000-0000-4000-8000-0000000000${n}`,
-      phone: `09000000${n}`,
-      password: ids.DEMO_PASSWORD,
-      first_name: first,
-      last_name: last,
-      email: '',
-      avatar,
-      birthday: null,
-      gender,
-      referral_by: ids.DEMO_PHONE,
-      verified: true,
-      days_ago: 30 - i * 5,
-    }),
-  ),
+  ).map(([n, first, last, avatar, gender], i): UserFixture => ({
+    id: `00000000-0000-4000-8000-0000000000${n}`,
+    phone: `09000000${n}`,
+    password: ids.DEMO_PASSWORD,
+    first_name: first,
+    last_name: last,
+    email: '',
+    avatar,
+    birthday: null,
+    gender,
+    referral_by: ids.DEMO_PHONE,
+    verified: true,
+    days_ago: 30 - i * 5,
+  })),
 ];
 
 export function seedUsers(ctx: SeedContext): UserRec[] {
