@@ -1,4 +1,4 @@
-import type { Locale } from './setting/provider/theme_provider';
+import type { Locale } from './theme/theme_provider';
 
 type JsonObject = { [key: string]: unknown };
 

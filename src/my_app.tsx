@@ -7,7 +7,12 @@ import { AuthProvider } from './login/provider/auth_provider';
 import { crashReporter } from './platform/crash_reporter';
 import { dynamicLinks } from './platform/dynamic_links';
 import { notificationPermission } from './platform/notification_permission';
-import { ThemeUtils } from './setting/provider/theme_provider';
+import {
+  ThemeUtils,
+  ThemeProvider,
+  LocaleProvider,
+  TimezoneProvider,
+} from './theme/theme_provider';
 import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
@@ -51,7 +56,7 @@ export interface MyAppProps {
 
 /** The root: app-wide holders, the toast host and the first-screen choice. */
 export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
-  const holders = useMemo(() => new AppHolders(new AuthProvider()), []);
+  const holders = useMemo(() => new AppHolders(), []);
   setAppHolders(holders);
 
   useEffect(() => {
@@ -59,7 +64,7 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
     void requestPermission().catch(reportUncaught);
     const stopLinks = handleIncomingLinks({
       links: dynamicLinks,
-      auth: holders.auth,
+      auth: holders.get(AuthProvider.key),
       sendLog: postLog,
     });
     return () => {
@@ -91,17 +96,17 @@ function RootView({
   holders: AppHolders;
   navigator: (firstScreen: ReactNode) => ReactNode;
 }) {
-  const auth = useListen(holders.auth);
-  useListen(holders.theme);
-  useListen(holders.locale);
-  useListen(holders.timezone);
+  const auth = useListen(holders.get(AuthProvider.key));
+  useListen(holders.get(ThemeProvider.key));
+  useListen(holders.get(LocaleProvider.key));
+  useListen(holders.get(TimezoneProvider.key));
   const restoring = useRef(false);
 
   const screen = chooseFirstScreen(auth, SpUtil.getBool(PrefKeys.keyGuide));
   debugPrint(`auth ${auth.token ? 'true' : 'false'}`);
 
   useEffect(() => {
-    ThemeUtils.setSystemNavigationBar(holders.theme.getThemeMode());
+    ThemeUtils.setSystemNavigationBar(holders.get(ThemeProvider.key).getThemeMode());
   });
 
   useEffect(() => {

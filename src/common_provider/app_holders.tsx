@@ -1,119 +1,56 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Address } from '../address/models/address_model';
-import type { Conversation } from '../conversation/models/conversation';
-import { ConversationProvider } from '../conversation/provider/conversation_provider';
-import { HomeProvider } from '../home/provider/home_provider';
-import { AuthProvider } from '../login/provider/auth_provider';
-import type { SystemNotification } from '../notification/models/system_notification';
-import { NotificationProvider } from '../notification/provider/notification_provider';
-import type { Order } from '../order/models/order';
-import { OrderProvider } from '../order/provider/order_provider';
-import {
-  LocaleProvider,
-  SettingProvider,
-  ThemeProvider,
-  TimezoneProvider,
-} from '../setting/provider/theme_provider';
-import { ShopProvider } from '../shop/provider/shop_provider';
 import { BaseListProvider } from './base_list_provider';
+import { useListen, type ChangeNotifier } from './change_notifier';
+
+type Holder = { dispose(): void };
 
 /**
- * Element type of each app-wide list, by name. A feature replaces `unknown` with
- * its model when it lands.
+ * Names one app-wide holder and how to make it. Features declare their own keys
+ * (`OrderProvider.key`, `orderList`), so the container needs to know none of them.
  */
-export interface ListElementTypes {
-  Order: Order;
-  Shop: unknown;
-  SystemNotification: SystemNotification;
-  Conversation: Conversation;
-  Message: unknown;
-  Product: unknown;
-  Cart: unknown;
-  Address: Address;
-  Provinces: unknown;
-  Districts: unknown;
-  Communes: unknown;
-  ShippingFee: unknown;
-  UserPointTransaction: unknown;
-  Rating: unknown;
+export class HolderKey<T extends Holder> {
+  constructor(
+    readonly name: string,
+    readonly create: () => T,
+    /** Lists are emptied on sign-out. */
+    readonly isList = false,
+  ) {}
 }
 
-export type ListName = keyof ListElementTypes;
-
-const LIST_NAMES: ListName[] = [
-  'Order',
-  'Shop',
-  'SystemNotification',
-  'Conversation',
-  'Message',
-  'Product',
-  'Cart',
-  'Address',
-  'Provinces',
-  'Districts',
-  'Communes',
-  'ShippingFee',
-  'UserPointTransaction',
-  'Rating',
-];
-
-type Lists = { [K in ListName]: BaseListProvider<ListElementTypes[K]> };
+/** The key of the app-wide list of one element type (`listKey<Order>('Order')`). */
+export function listKey<T>(name: string): HolderKey<BaseListProvider<T>> {
+  return new HolderKey(`list:${name}`, () => new BaseListProvider<T>(), true);
+}
 
 /** The app-wide holders placed above every screen, each created at its first lookup. */
 export class AppHolders {
-  private readonly created = new Map<string, { dispose(): void }>();
+  private readonly created = new Map<string, { key: HolderKey<Holder>; holder: Holder }>();
 
-  constructor(readonly auth: AuthProvider) {}
-
-  private lazy<T extends { dispose(): void }>(name: string, make: () => T): T {
-    let holder = this.created.get(name) as T | undefined;
-    if (!holder) {
-      holder = make();
-      this.created.set(name, holder);
+  get<T extends Holder>(key: HolderKey<T>): T {
+    const entry = this.created.get(key.name);
+    if (entry) {
+      if (entry.key !== key) throw new Error(`Two holder keys named ${key.name}`);
+      return entry.holder as T;
     }
+    const holder = key.create();
+    this.created.set(key.name, { key, holder });
     return holder;
   }
 
-  get theme() {
-    return this.lazy('theme', () => new ThemeProvider());
-  }
-  get locale() {
-    return this.lazy('locale', () => new LocaleProvider());
-  }
-  get timezone() {
-    return this.lazy('timezone', () => new TimezoneProvider());
-  }
-  get home() {
-    return this.lazy('home', () => new HomeProvider());
-  }
-  get setting() {
-    return this.lazy('setting', () => new SettingProvider());
-  }
-  get order() {
-    return this.lazy('order', () => new OrderProvider());
-  }
-  get notification() {
-    return this.lazy('notification', () => new NotificationProvider());
-  }
-  get shop() {
-    return this.lazy('shop', () => new ShopProvider());
-  }
-  get conversation() {
-    return this.lazy('conversation', () => new ConversationProvider());
+  /** Puts a holder made elsewhere in place of the key's own making. */
+  provide<T extends Holder>(key: HolderKey<T>, holder: T) {
+    this.created.set(key.name, { key, holder });
   }
 
-  /** The app-wide list of one element type. */
-  list<K extends ListName>(name: K): Lists[K] {
-    return this.lazy(`list:${name}`, () => new BaseListProvider<ListElementTypes[K]>()) as Lists[K];
-  }
-
-  /** Every list holder, for sign-out. */
+  /** Every list holder created so far, for sign-out. */
   allLists(): BaseListProvider<unknown>[] {
-    return LIST_NAMES.map((name) => this.list(name) as BaseListProvider<unknown>);
+    return [...this.created.values()]
+      .filter((entry) => entry.key.isList)
+      .map((entry) => entry.holder as BaseListProvider<unknown>);
   }
 
   dispose() {
-    for (const holder of this.created.values()) holder.dispose();
+    for (const { holder } of this.created.values()) holder.dispose();
     this.created.clear();
   }
 }
@@ -124,6 +61,11 @@ let current: AppHolders | undefined;
 export function appHolders(): AppHolders {
   if (!current) throw new Error('The app root has not created its holders yet');
   return current;
+}
+
+/** One holder of the running root, for code outside components. */
+export function appHolder<T extends Holder>(key: HolderKey<T>): T {
+  return appHolders().get(key);
 }
 
 export function setAppHolders(holders: AppHolders | undefined) {
@@ -140,4 +82,14 @@ export function useHolders(): AppHolders {
   const holders = useContext(HoldersContext);
   if (!holders) throw new Error('useHolders outside the app root');
   return holders;
+}
+
+/** One holder, without listening. */
+export function useHolder<T extends Holder>(key: HolderKey<T>): T {
+  return useHolders().get(key);
+}
+
+/** One holder; the component re-renders whenever it notifies. */
+export function useListenHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
+  return useListen(useHolders().get(key));
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { User } from '../login/models/user_model';
 import { AuthProvider } from '../login/provider/auth_provider';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
-import { SettingProvider } from '../setting/provider/theme_provider';
+import { SettingProvider } from '../theme/theme_provider';
 import type { PushCallback } from '../util/push_notifications_manager';
 import { HomeStartUp, runUpdateCheck, type HomeStartUpDeps } from './home_start_up';
 

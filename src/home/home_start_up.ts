@@ -3,7 +3,7 @@ import { debugPrint } from '../flavors/logger';
 import type { AuthProvider } from '../login/provider/auth_provider';
 import type { AppUpdate, AppUpdateInfo } from '../platform/app_update';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
-import type { SettingProvider } from '../setting/provider/theme_provider';
+import type { SettingProvider } from '../theme/theme_provider';
 import { appStateText, type PushCallback } from '../util/push_notifications_manager';
 import type { ChannelBinding } from './channel/home_channel_handlers';
 import { decodeBridgeMessage } from './push/push_data';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Address } from '../address/models/address_model';
+import { testHolders } from '../test/holders';
+import { Address, addressList } from '../address/models/address_model';
 import { AppHolders } from '../common_provider/app_holders';
 import { User } from '../login/models/user_model';
 import type { LoginPagePresenter } from '../login/presenter/login_page_presenter';
@@ -8,6 +9,8 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { memoryStore } from '../test/memory_store';
 import { SpUtil } from '../util/sp_util';
 import { DEVICE_TOKEN_TIMEOUT_MS, signOut } from './sign_out';
+import { NotificationProvider } from '../notification/provider/notification_provider';
+import { ConversationProvider } from '../conversation/provider/conversation_provider';
 
 let store: ReturnType<typeof memoryStore>;
 let holders: AppHolders;
@@ -18,8 +21,8 @@ async function setUp(stored: Record<string, string>) {
   store = memoryStore(stored);
   SpUtil.storeFactory = () => store;
   await SpUtil.getInstance();
-  holders = new AppHolders(new AuthProvider());
-  holders.auth.setUserAuth(
+  holders = testHolders(new AuthProvider());
+  holders.get(AuthProvider.key).setUserAuth(
     new User({
       id: 'u1',
       inserted_at: '2024-01-01T00:00:00',
@@ -27,9 +30,9 @@ async function setUp(stored: Record<string, string>) {
       access_token: 'tok',
     }),
   );
-  holders.list('Address').addAll([new Address({ id: 'a1' })]);
-  holders.notification.setUnreadNotiCount(6);
-  holders.conversation.setUnreadConvCount(3);
+  holders.get(addressList).addAll([new Address({ id: 'a1' })]);
+  holders.get(NotificationProvider.key).setUnreadNotiCount(6);
+  holders.get(ConversationProvider.key).setUnreadConvCount(3);
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path, options) => {
     steps.push(`push ${path} ${JSON.stringify(options)}`);
   });
@@ -62,12 +65,12 @@ describe('signOut', () => {
       await setUp(stored);
       await signOut(presenter(Promise.resolve(null)), holders);
       expect(steps).toEqual([`remove tok ${pushToken}`, 'push /login {"clearStack":true}']);
-      expect(holders.auth.token).toBeUndefined();
+      expect(holders.get(AuthProvider.key).token).toBeUndefined();
       expect(store.data.has('userData')).toBe(false);
       expect(store.data.has('fcm_token')).toBe(false);
-      expect(holders.list('Address').list).toEqual([]);
-      expect(holders.notification.unreadNotiCount).toBe(0);
-      expect(holders.conversation.unreadConvCount).toBe(0);
+      expect(holders.get(addressList).list).toEqual([]);
+      expect(holders.get(NotificationProvider.key).unreadNotiCount).toBe(0);
+      expect(holders.get(ConversationProvider.key).unreadConvCount).toBe(0);
     },
   );
 

@@ -2,6 +2,9 @@ import type { AppHolders } from '../common_provider/app_holders';
 import type { LoginPagePresenter } from '../login/presenter/login_page_presenter';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../util/sp_util';
+import { AuthProvider } from '../login/provider/auth_provider';
+import { NotificationProvider } from '../notification/provider/notification_provider';
+import { ConversationProvider } from '../conversation/provider/conversation_provider';
 
 /** How long the sign-out waits for the server to forget the push token. */
 export const DEVICE_TOKEN_TIMEOUT_MS = 3000;
@@ -22,7 +25,10 @@ export function removeDeviceToken(
   holders: AppHolders,
 ): Promise<void> {
   return withTimeout(
-    presenter.deleteDeviceToken(holders.auth.token ?? '', SpUtil.getString(PrefKeys.fcmToken)),
+    presenter.deleteDeviceToken(
+      holders.get(AuthProvider.key).token ?? '',
+      SpUtil.getString(PrefKeys.fcmToken),
+    ),
     DEVICE_TOKEN_TIMEOUT_MS,
   );
 }
@@ -42,9 +48,9 @@ export async function signOut(
 ): Promise<void> {
   const removing = removal ?? removeDeviceToken(presenter, holders);
   if (waitForDeviceToken) await removing;
-  await holders.auth.logout();
+  await holders.get(AuthProvider.key).logout();
   for (const list of holders.allLists()) list.clear();
-  holders.notification.setUnreadNotiCount(0);
-  holders.conversation.setUnreadConvCount(0);
+  holders.get(NotificationProvider.key).setUnreadNotiCount(0);
+  holders.get(ConversationProvider.key).setUnreadConvCount(0);
   NavigatorUtils.push('/login', { clearStack: true });
 }

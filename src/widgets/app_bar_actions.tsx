@@ -4,6 +4,8 @@ import { useListen } from '../common_provider/change_notifier';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Icon } from './icon';
 import { MyBadge } from './my_badge';
+import { NotificationProvider } from '../notification/provider/notification_provider';
+import { AuthProvider } from '../login/provider/auth_provider';
 
 const box = {
   width: 32,
@@ -24,7 +26,7 @@ export interface NotificationBellProps {
 
 /** The unread notification count over a bell; opens the notification list. */
 export function NotificationBell({ onReturn }: NotificationBellProps) {
-  const notification = useListen(useHolders().notification);
+  const notification = useListen(useHolders().get(NotificationProvider.key));
   return (
     <button
       type="button"
@@ -47,7 +49,7 @@ export function NotificationBell({ onReturn }: NotificationBellProps) {
 
 /** The signed-in user's cart count over a cart; opens the cart. */
 export function CartButton() {
-  const auth = useListen(useHolders().auth);
+  const auth = useListen(useHolders().get(AuthProvider.key));
   return (
     <button
       type="button"

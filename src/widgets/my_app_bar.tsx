@@ -1,6 +1,6 @@
 // The brand-coloured bar at the top of most pages.
 import { useEffect, type ReactNode } from 'react';
-import { ThemeUtils } from '../setting/provider/theme_provider';
+import { ThemeUtils } from '../theme/theme_provider';
 import { Icon } from './icon';
 import { appExit } from '../platform/app_exit';
 import { NavigatorUtils } from '../routers/navigator_utils';

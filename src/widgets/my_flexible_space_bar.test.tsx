@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { testHolders } from '../test/holders';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHolders, HoldersScope } from '../common_provider/app_holders';
+import { HoldersScope } from '../common_provider/app_holders';
 import { AuthProvider } from '../login/provider/auth_provider';
 import {
   MyFlexibleSpaceBar,
@@ -15,7 +16,7 @@ const COVER = 'https://statics.example/cover.jpg';
 
 function bar(extents: FlexibleSpaceExtents, coverUrl?: string) {
   return render(
-    <HoldersScope holders={new AppHolders(new AuthProvider())}>
+    <HoldersScope holders={testHolders(new AuthProvider())}>
       <MyFlexibleSpaceBar
         extents={extents}
         shopName="Hoa Mai"

@@ -6,6 +6,7 @@ import { useListen } from '../common_provider/change_notifier';
 import { ImageUtils } from '../util/image_utils';
 import { evictImage, NetworkImage } from './network_image';
 import { BoxShopCardHeader } from './pending_deps';
+import { ShopProvider } from '../shop/provider/shop_provider';
 
 export const DEFAULT_SHOP_BACKGROUND = 'default_shop_background';
 
@@ -45,7 +46,7 @@ export function MyFlexibleSpaceBar({
   onTap,
   onChat,
 }: MyFlexibleSpaceBarProps) {
-  useListen(useHolders().shop);
+  useListen(useHolders().get(ShopProvider.key));
   const [failedCover, setFailedCover] = useState<string | undefined>();
   const fallback = ImageUtils.getAssetImage(DEFAULT_SHOP_BACKGROUND);
 

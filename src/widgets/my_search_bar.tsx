@@ -1,7 +1,7 @@
 // The brand-coloured bar of the list tabs whose body is a search field.
 import { MagnifyingGlass } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import type { ReactNode } from 'react';
-import { ThemeUtils } from '../setting/provider/theme_provider';
+import { ThemeUtils } from '../theme/theme_provider';
 import { EdgeInsets } from './edge_insets';
 import { APP_BAR_HEIGHT, useStatusBarIcons } from './my_app_bar';
 import { MyTextField } from './my_text_field';

@@ -1,3 +1,4 @@
+import { listKey } from '../../common_provider/app_holders';
 import {
   asMap,
   optBool,
@@ -94,3 +95,6 @@ export function shownAddress(addresses: readonly Address[]): string | null {
   const preferred = addresses.find((entry) => entry.is_default === true)?.full_address;
   return preferred ?? addresses[0].full_address ?? '';
 }
+
+/** The app-wide address book. */
+export const addressList = listKey<Address>('Address');

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testHolders } from '../../test/holders';
 import { AppHolders, setAppHolders } from '../../common_provider/app_holders';
 import { Logger } from '../../flavors/logger';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
 import { StateType } from '../../widgets/state_type';
 import type { AddressIMvpView } from '../iview/address_iview';
-import { Address, shownAddress } from '../models/address_model';
+import { Address, shownAddress, addressList } from '../models/address_model';
 import { AddressPagePresenter } from './address_page_presenter';
 
 type Reply = { status?: number; data?: unknown } | Error;
@@ -27,7 +28,7 @@ function setUp(reply: (call: FakeCall) => Reply | Promise<Reply>) {
 
 let holders: AppHolders;
 beforeEach(() => {
-  holders = new AppHolders(new AuthProvider());
+  holders = testHolders(new AuthProvider());
   setAppHolders(holders);
 });
 afterEach(() => setAppHolders(undefined));
@@ -37,7 +38,7 @@ const office = { id: 'a2', full_address: '2 Hàng Bài, Hoàn Kiếm', is_defaul
 
 describe('AddressPagePresenter.fetchListAddress', () => {
   it('replaces the app-wide list with the answer, token in the query', async () => {
-    const list = holders.list('Address');
+    const list = holders.get(addressList);
     list.list = [new Address({ id: 'old' })];
     const { presenter, calls } = setUp(() => ({ data: { entries: [home, office] } }));
     await presenter.fetchListAddress('tok');
@@ -53,8 +54,8 @@ describe('AddressPagePresenter.fetchListAddress', () => {
   ])('marks the book empty for %s', async (_name, data) => {
     const { presenter } = setUp(() => ({ data }));
     await presenter.fetchListAddress('tok');
-    expect(holders.list('Address').list).toEqual([]);
-    expect(holders.list('Address').stateType).toBe(StateType.shop);
+    expect(holders.get(addressList).list).toEqual([]);
+    expect(holders.get(addressList).stateType).toBe(StateType.shop);
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe('AddressPagePresenter.fetchListAddress', () => {
     const { presenter, view } = setUp(() => answer);
     await presenter.fetchListAddress('tok', true);
     expect(view.addressController.refreshFailed).toHaveBeenCalledOnce();
-    expect(holders.list('Address').list).toEqual([]);
+    expect(holders.get(addressList).list).toEqual([]);
   });
 
   it('lets only the newest of two overlapping fetches fill the list', async () => {
@@ -83,7 +84,7 @@ describe('AddressPagePresenter.fetchListAddress', () => {
     await presenter.fetchListAddress('tok');
     releaseFirst();
     await older;
-    expect(holders.list('Address').list.map((entry) => entry.id)).toEqual(['a2']);
+    expect(holders.get(addressList).list.map((entry) => entry.id)).toEqual(['a2']);
   });
 });
 

@@ -3,7 +3,7 @@ import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../widgets/state_type';
 import type { AddressIMvpView } from '../iview/address_iview';
-import { AddressResponse } from '../models/address_model';
+import { AddressResponse, addressList } from '../models/address_model';
 
 // The address list is app-wide: only the newest fetch, from any page, may fill it.
 let latestListFetch = 0;
@@ -15,7 +15,7 @@ export class AddressPagePresenter extends BasePagePresenter<AddressIMvpView> {
     token: string | undefined,
     refresh = false,
   ): Promise<AddressResponse | null> {
-    const list = appHolders().list('Address');
+    const list = appHolders().get(addressList);
     const fetch = ++latestListFetch;
     list.list = [];
     const request = this.httpClient

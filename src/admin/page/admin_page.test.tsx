@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { testHolders } from '../../test/holders';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { HttpProvider } from '../../network/http_provider';
@@ -21,7 +22,7 @@ function renderAdmin(userId: string | undefined) {
     auth.user = User.fromJson({ id: userId, ...dates });
     auth.token = 'admin-token';
   }
-  const holders = new AppHolders(auth);
+  const holders = testHolders(auth);
   setAppHolders(holders);
   render(
     <HoldersScope holders={holders}>

@@ -19,6 +19,7 @@ import { MyTextField } from '../../widgets/my_text_field';
 import { NotFoundPage } from '../../widgets/not_found_page';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import './admin_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 /** Only the signed-in users of the administrator list may switch accounts. */
 export function isAdministrator(userId: string | undefined, adminIds: readonly string[]): boolean {
@@ -27,7 +28,7 @@ export function isAdministrator(userId: string | undefined, adminIds: readonly s
 
 /** Switches the app to the account of a pasted access token. */
 export function AdminPage({ adminIds = settings.adminIds }: { adminIds?: readonly string[] }) {
-  const auth = useListen(useHolders().auth);
+  const auth = useListen(useHolders().get(AuthProvider.key));
   // Checked as the session is restored; the switch to another account keeps the form.
   const allowed = useRef(false);
   if (isAdministrator(auth.user?.id, adminIds)) allowed.current = true;
@@ -35,7 +36,7 @@ export function AdminPage({ adminIds = settings.adminIds }: { adminIds?: readonl
 }
 
 function AdminForm() {
-  const auth = useHolders().auth;
+  const auth = useHolders().get(AuthProvider.key);
   const [token, setToken] = useState('');
   const controller = useTextEditingController();
 

@@ -4,6 +4,7 @@ import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../widgets/state_type';
 import type { ConversationIMvpView } from '../view/conversation_i_mvp_view';
+import { messageList } from '../provider/conversation_provider';
 
 const validShopId = (shopId: number) => Number.isSafeInteger(shopId) && shopId > 0;
 
@@ -16,7 +17,7 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     { init = false }: { init?: boolean } = {},
   ): Promise<void> {
     if (!validShopId(shopId)) return;
-    const list = appHolders().list('Message');
+    const list = appHolders().get(messageList);
     if (init) list.list = [];
     const request = this.httpClient
       .get<unknown>(`${Tools.getHostName()}/chat/messages`, {

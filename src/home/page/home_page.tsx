@@ -40,6 +40,14 @@ import { useHomeStartUp } from './use_home_start_up';
 import { SyncPage } from './sync_page';
 import { ConversationTab, OrderListTab, SettingTab, ShopTab } from './tab_placeholders';
 import './home_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
+import { HomeProvider } from '../provider/home_provider';
+import { NotificationProvider } from '../../notification/provider/notification_provider';
+import {
+  ConversationProvider,
+  conversationList,
+} from '../../conversation/provider/conversation_provider';
+import { OrderProvider } from '../../order/provider/order_provider';
 
 export { TAB_LABELS };
 export { SplashPage } from './splash_page';
@@ -67,7 +75,7 @@ interface HomePresenters {
 
 /** Tab 2: the sync page while the first synchronisation runs, then the order list. */
 function OrdersTab({ onNotificationsReturn }: { onNotificationsReturn: () => void }) {
-  const auth = useListen(useHolders().auth);
+  const auth = useListen(useHolders().get(AuthProvider.key));
   return auth.user?.is_startup === true ? (
     <SyncPage onNotificationsReturn={onNotificationsReturn} />
   ) : (
@@ -78,7 +86,7 @@ function OrdersTab({ onNotificationsReturn }: { onNotificationsReturn: () => voi
 /** The signed-in main screen: five tabs over five pages kept for the life of the shell. */
 export function HomePage({ isNew = false }: { isNew?: boolean }) {
   const holders = useHolders();
-  const homeHolder = useListen(holders.home);
+  const homeHolder = useListen(holders.get(HomeProvider.key));
   const mounted = useRef(false);
   const presenters = useRef<HomePresenters | undefined>(undefined);
   const joinChannel = useRef<() => void>(() => {});
@@ -86,35 +94,35 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   const setUser = (user: User) => {
     if (!mounted.current) return;
     void SpUtil.putObject(PrefKeys.userData, user.toJson());
-    holders.auth.setUserAuth(user);
-    holders.notification.setUnreadNotiCount(user.unread_noti_count ?? 0);
-    holders.conversation.setUnreadConvCount(user.unread_conv_count ?? 0);
+    holders.get(AuthProvider.key).setUserAuth(user);
+    holders.get(NotificationProvider.key).setUnreadNotiCount(user.unread_noti_count ?? 0);
+    holders.get(ConversationProvider.key).setUnreadConvCount(user.unread_conv_count ?? 0);
     // A user that arrives after the start-up's join attempt joins now.
     joinChannel.current();
     const pushToken = SpUtil.getString(PrefKeys.fcmToken);
     if (pushToken === '') return;
     void appUpdate.packageInfo().then(({ buildNumber }) => {
       void presenters.current?.home.addDevicesToken(
-        holders.auth.token ?? '',
+        holders.get(AuthProvider.key).token ?? '',
         pushToken,
-        holders.auth.user?.id,
+        holders.get(AuthProvider.key).user?.id,
         buildNumber,
       );
     });
   };
 
   const setOrder = (order: Order) => {
-    holders.order.pushForm(order);
+    holders.get(OrderProvider.key).pushForm(order);
     NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
       callback: () => {
-        const current = holders.order.getOrder();
-        if (current) holders.order.deleteForm(current);
+        const current = holders.get(OrderProvider.key).getOrder();
+        if (current) holders.get(OrderProvider.key).deleteForm(current);
       },
     });
   };
 
   const setShop = (conversation: Conversation | undefined, shop: Shop) => {
-    insertConversationWithShop(holders.list('Conversation'), conversation, shop);
+    insertConversationWithShop(holders.get(conversationList), conversation, shop);
   };
 
   useBasePage<HomeView, PowerPresenter<HomeView>>({
@@ -149,17 +157,19 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     },
   });
 
-  const [pages] = useState(() => ({ visited: new Set<number>([holders.home.index]) }));
+  const [pages] = useState(() => ({
+    visited: new Set<number>([holders.get(HomeProvider.key).index]),
+  }));
   const index = homeHolder.index;
   pages.visited.add(index);
 
-  const showTab = (next: number) => holders.home.setIndex(next);
+  const showTab = (next: number) => holders.get(HomeProvider.key).setIndex(next);
 
   const onTabTap = async (next: number) => {
     showTab(next);
-    if (next === SHOP_TAB && holders.home.shouldRefreshUser) {
-      await presenters.current?.login.getMe(holders.auth.token ?? '');
-      holders.home.shouldRefreshUser = false;
+    if (next === SHOP_TAB && holders.get(HomeProvider.key).shouldRefreshUser) {
+      await presenters.current?.login.getMe(holders.get(AuthProvider.key).token ?? '');
+      holders.get(HomeProvider.key).shouldRefreshUser = false;
     }
   };
 
@@ -168,7 +178,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     fetchOrder: (token, id) =>
       void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
     openChat: ({ conversation, shopId, shopName }, token) => {
-      const chats = holders.conversation;
+      const chats = holders.get(ConversationProvider.key);
       chats.setCurrentShopId(String(shopId));
       chats.incrementConversationCount();
       NavigatorUtils.pushResult(
@@ -209,7 +219,9 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   }, []);
 
   const readAllOnReturn = () =>
-    void presenters.current?.notification.readAllSystemNotification(holders.auth.token ?? '');
+    void presenters.current?.notification.readAllSystemNotification(
+      holders.get(AuthProvider.key).token ?? '',
+    );
 
   const tabPages = [
     <ShopTab key="shop" />,

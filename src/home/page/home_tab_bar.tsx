@@ -2,6 +2,7 @@ import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { Icon } from '../../widgets/icon';
 import { MyBadge } from '../../widgets/my_badge';
+import { ConversationProvider } from '../../conversation/provider/conversation_provider';
 
 export const TAB_LABELS = ['Trang chủ', 'Tin nhắn', 'Đơn hàng', 'TamsorPay', 'Cá nhân'] as const;
 
@@ -19,7 +20,7 @@ const UNSELECTED = '#828282';
 
 /** The unread-conversation count over the "Tin nhắn" icon. */
 function ConversationBadge({ code, color }: { code: number; color: string }) {
-  const conversation = useListen(useHolders().conversation);
+  const conversation = useListen(useHolders().get(ConversationProvider.key));
   return (
     <MyBadge count={conversation.unreadConvCount} max={99}>
       <Icon font="phosphor" code={code} size={20} color={color} />

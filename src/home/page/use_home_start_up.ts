@@ -14,6 +14,14 @@ import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { subcribe, type ChannelHandlerDeps } from '../channel/home_channel_handlers';
 import { HomeStartUp } from '../home_start_up';
 import { handleTapNotification, type TapNotificationDeps } from '../push/handle_tap_notification';
+import { AuthProvider } from '../../login/provider/auth_provider';
+import { OrderProvider, orderList } from '../../order/provider/order_provider';
+import { NotificationProvider } from '../../notification/provider/notification_provider';
+import {
+  ConversationProvider,
+  conversationList,
+} from '../../conversation/provider/conversation_provider';
+import { SettingProvider } from '../../theme/theme_provider';
 
 interface Presenters {
   conversation: ConversationPagePresenter;
@@ -26,15 +34,15 @@ function channelDeps(
   presenters: RefObject<Presenters | undefined>,
 ): ChannelHandlerDeps {
   return {
-    auth: holders.auth,
-    orders: holders.list('Order'),
-    conversations: holders.list('Conversation'),
-    orderForms: holders.order,
-    setUnreadNotiCount: (count) => holders.notification.setUnreadNotiCount(count),
-    setUnreadConvCount: (count) => holders.conversation.setUnreadConvCount(count),
+    auth: holders.get(AuthProvider.key),
+    orders: holders.get(orderList),
+    conversations: holders.get(conversationList),
+    orderForms: holders.get(OrderProvider.key),
+    setUnreadNotiCount: (count) => holders.get(NotificationProvider.key).setUnreadNotiCount(count),
+    setUnreadConvCount: (count) => holders.get(ConversationProvider.key).setUnreadConvCount(count),
     openChat: () => ({
-      count: holders.conversation.openChatCount,
-      shopId: holders.conversation.currentShopId,
+      count: holders.get(ConversationProvider.key).openChatCount,
+      shopId: holders.get(ConversationProvider.key).currentShopId,
     }),
     storeUser: (user) => void SpUtil.putObject(PrefKeys.userData, user.toJson()),
     fetchListOfOrders: (token, page, pageSize) =>
@@ -70,8 +78,8 @@ export function useHomeStartUp({
     const deps = channelDeps(holders, presenters);
     const manager = PushNotificationsManager.instance();
     const current = new HomeStartUp({
-      auth: holders.auth,
-      setting: holders.setting,
+      auth: holders.get(AuthProvider.key),
+      setting: holders.get(SettingProvider.key),
       socket: {
         getInstance: () => WebSocketUtils.getInstance(),
         join: (token, userId) => WebSocketUtils.join(token, userId),

@@ -1,7 +1,10 @@
+import { HolderKey } from '../../common_provider/app_holders';
 import { ChangeNotifier } from '../../common_provider/change_notifier';
 
 /** The home shell's selected tab, and whether the shop tab should refresh the user. */
 export class HomeProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('home', () => new HomeProvider());
+
   private _index = 0;
   /** Set and cleared without notifying. */
   shouldRefreshUser = false;

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useHolders } from '../../common_provider/app_holders';
+import { useHolder } from '../../common_provider/app_holders';
+import { AuthProvider } from '../provider/auth_provider';
 import { systemUi } from '../../platform/system_ui';
 import { LoginView } from '../components/login_view';
 import { LoginPaths } from '../login_arguments';
@@ -10,7 +11,7 @@ import '../components/account_parts.css';
 
 /** Sign-in with phone number and password. */
 export function LoginPage() {
-  const { auth } = useHolders();
+  const auth = useHolder(AuthProvider.key);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);

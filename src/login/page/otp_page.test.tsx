@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
+import { testHolders } from '../../test/holders';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppHolders, HoldersScope } from '../../common_provider/app_holders';
+import { HoldersScope } from '../../common_provider/app_holders';
 import { HttpProvider } from '../../network/http_provider';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
 import { memoryStore } from '../../test/memory_store';
@@ -50,7 +51,7 @@ function open(
   const auth = new AuthProvider();
   auth.setToken('sign-up-token');
   render(
-    <HoldersScope holders={new AppHolders(auth)}>
+    <HoldersScope holders={testHolders(auth)}>
       <OtpPage args={args} />
     </HoldersScope>,
   );

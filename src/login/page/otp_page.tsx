@@ -1,7 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useEffect, useRef, useState } from 'react';
-import { useHolders } from '../../common_provider/app_holders';
+import { useHolder } from '../../common_provider/app_holders';
+import { AuthProvider } from '../provider/auth_provider';
+import { HomeProvider } from '../../home/provider/home_provider';
 import { OTP_LENGTH } from '../components/otp_code_field';
 import { OtpView } from '../components/otp_view';
 import { useCountdown } from '../components/use_countdown';
@@ -14,7 +16,8 @@ export const ACCOUNT_LOAD_FAILED = 'Không tải được thông tin tài khoả
 
 /** Takes the four-digit code of a sign-in, a sign-up or a password reset. */
 export function OtpPage({ args }: { args: OtpPageArguments }) {
-  const { auth, home } = useHolders();
+  const auth = useHolder(AuthProvider.key);
+  const home = useHolder(HomeProvider.key);
   const [code, setCode] = useState('');
   const [shakeCount, setShakeCount] = useState(0);
   const { seconds, restart } = useCountdown();

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
+import { testHolders } from '../../test/holders';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHolders, HoldersScope } from '../../common_provider/app_holders';
+import { HoldersScope } from '../../common_provider/app_holders';
 import { HttpProvider } from '../../network/http_provider';
 import { fakeHttp } from '../../test/fake_http';
 import { AuthProvider } from '../provider/auth_provider';
@@ -30,7 +31,7 @@ async function signUp(ref: string | undefined) {
   const auth = new AuthProvider();
   auth.setReferralCode(ref);
   render(
-    <HoldersScope holders={new AppHolders(auth)}>
+    <HoldersScope holders={testHolders(auth)}>
       <RegisterPage />
     </HoldersScope>,
   );

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { EmptyAppBar } from '../../widgets/empty_app_bar';
 import { useState } from 'react';
-import { useHolders } from '../../common_provider/app_holders';
+import { useHolder } from '../../common_provider/app_holders';
+import { AuthProvider } from '../provider/auth_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SettingRouter } from '../../setting/setting_router';
 import { RegisterView } from '../components/register_view';
@@ -13,7 +14,7 @@ import '../components/account_parts.css';
 
 /** Sign-up in two steps; a swipe moves between them too. */
 export function RegisterPage() {
-  const { auth } = useHolders();
+  const auth = useHolder(AuthProvider.key);
   const [step, setStep] = useState(0);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [email, setEmail] = useState('');

@@ -1,3 +1,4 @@
+import { HolderKey } from '../../common_provider/app_holders';
 import { jwtDecode } from 'jwt-decode';
 import { ChangeNotifier } from '../../common_provider/change_notifier';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
@@ -20,6 +21,8 @@ export function tokenExpiry(token: string): number {
 
 /** The session: the access token, the signed-in user and a pending referral code. */
 export class AuthProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('auth', () => new AuthProvider());
+
   token?: string;
   ref?: string;
   user?: User;

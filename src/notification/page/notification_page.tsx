@@ -33,6 +33,9 @@ import type {
   NotificationRefreshController,
 } from '../view/notification_i_mvp_view';
 import './notification_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
+import { OrderProvider } from '../../order/provider/order_provider';
+import { notificationList } from '../provider/notification_provider';
 
 type NotificationType = 'order' | 'system';
 
@@ -53,8 +56,8 @@ interface Presenters {
 /** The notifications in two tabs, order events and announcements, over one shared list. */
 export function NotificationPage() {
   const holders = useHolders();
-  const auth = useListen(holders.auth);
-  const list = useListen(holders.list('SystemNotification'));
+  const auth = useListen(holders.get(AuthProvider.key));
+  const list = useListen(holders.get(notificationList));
   const [tabIndex, setTabIndex] = useState(0);
   const [visited] = useState(() => new Set<number>());
   visited.add(tabIndex);
@@ -97,11 +100,11 @@ export function NotificationPage() {
   const setOrder = (order: Order) => {
     // An answer that arrives after the list was left opens nothing.
     if (!mounted.current) return;
-    holders.order.pushForm(order);
+    holders.get(OrderProvider.key).pushForm(order);
     NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
       callback: () => {
-        const current = holders.order.getOrder();
-        if (current) holders.order.deleteForm(current);
+        const current = holders.get(OrderProvider.key).getOrder();
+        if (current) holders.get(OrderProvider.key).deleteForm(current);
       },
     });
   };
@@ -120,12 +123,12 @@ export function NotificationPage() {
     },
   });
 
-  const token = () => holders.auth.token ?? '';
+  const token = () => holders.get(AuthProvider.key).token ?? '';
 
   const firstLoad = () => {
     const ticket = paging.reload('init');
     setFooter('idle');
-    holders.list('SystemNotification').setStateType(StateType.loading);
+    holders.get(notificationList).setStateType(StateType.loading);
     void presenters.current?.notification.fetchListOfNotifications(token(), 1, {
       init: true,
       settle: (outcome) => paging.settle(ticket, outcome),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, appHolders, setAppHolders } from '../../common_provider/app_holders';
+import { testHolders } from '../../test/holders';
+import { appHolders, setAppHolders } from '../../common_provider/app_holders';
 import { Logger } from '../../flavors/logger';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
@@ -8,6 +9,7 @@ import { SystemNotification } from '../models/system_notification';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import { NotificationPagePresenter } from './notification_page_presenter';
 import { NotificationPaging } from './notification_paging';
+import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 type Reply = { status?: number; data?: unknown } | Error;
 
@@ -39,13 +41,13 @@ function setUp(reply: (call: FakeCall) => Reply | Promise<Reply>) {
   };
   const presenter = new NotificationPagePresenter(new Logger(false), http.client);
   presenter.view = view;
-  const list = appHolders().list('SystemNotification');
+  const list = appHolders().get(notificationList);
   return { presenter, controller, calls: http.calls, list, view };
 }
 
 const ids = (list: { list: SystemNotification[] }) => list.list.map((n) => n.id);
 
-beforeEach(() => setAppHolders(new AppHolders(new AuthProvider())));
+beforeEach(() => setAppHolders(testHolders(new AuthProvider())));
 afterEach(() => setAppHolders(undefined));
 
 describe('NotificationPagePresenter.fetchListOfNotifications', () => {
@@ -143,7 +145,7 @@ describe('NotificationPagePresenter marking read', () => {
     ['a refusal', { status: 500, data: { success: true } }, 6],
   ])('mark-all-read with %s leaves the count at %i', async (_name, reply, count) => {
     const { presenter, calls } = setUp(() => reply);
-    appHolders().notification.updateUnReadNotiCount(6);
+    appHolders().get(NotificationProvider.key).updateUnReadNotiCount(6);
     await presenter.readAllSystemNotification('tok');
     expect(calls[0]).toMatchObject({
       method: 'POST',
@@ -151,7 +153,7 @@ describe('NotificationPagePresenter marking read', () => {
       data: undefined,
     });
     expect(calls[0].url).toMatch(/\/api\/user_notifications\/mark_all_as_read$/);
-    expect(appHolders().notification.unreadNotiCount).toBe(count);
+    expect(appHolders().get(NotificationProvider.key).unreadNotiCount).toBe(count);
   });
 
   it('marks the first entry with the id seen once the server agrees', async () => {

@@ -6,6 +6,7 @@ import { StateType } from '../../widgets/state_type';
 import { NotificationResponse } from '../models/notification_response';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import type { LoadOutcome } from './notification_paging';
+import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 export const PAGE_SIZE = '30';
 
@@ -44,7 +45,7 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
         params: { access_token: token, page: String(page), page_size: PAGE_SIZE },
       })
       .then((response) => NotificationResponse.fromJson(response.data));
-    const list = appHolders().list('SystemNotification');
+    const list = appHolders().get(notificationList);
     if (init) list.list = [];
     return this.requestNetwork(
       request,
@@ -89,13 +90,13 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
       })
       .then((response) => successOf(response.data));
     await this.requestNetwork(request, false, (success) => {
-      if (success) appHolders().notification.updateUnReadNotiCount(0);
+      if (success) appHolders().get(NotificationProvider.key).updateUnReadNotiCount(0);
     });
   }
 
   /** Marks one notification seen; its row turns white once the server agrees. */
   async updateSystemNotification(token: string, id: string): Promise<void> {
-    const list = appHolders().list('SystemNotification');
+    const list = appHolders().get(notificationList);
     const request = this.httpClient
       .put<unknown>(
         `${Tools.getHostName()}/user_notifications/${encodeURIComponent(id)}`,

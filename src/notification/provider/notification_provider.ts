@@ -1,7 +1,12 @@
+import type { SystemNotification } from '../models/system_notification';
+import { listKey } from '../../common_provider/app_holders';
+import { HolderKey } from '../../common_provider/app_holders';
 import { ChangeNotifier } from '../../common_provider/change_notifier';
 
 /** The unread notification count the bells show. */
 export class NotificationProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('notification', () => new NotificationProvider());
+
   unreadNotiCount = 0;
 
   updateUnReadNotiCount(count: number) {
@@ -14,3 +19,6 @@ export class NotificationProvider extends ChangeNotifier {
     this.updateUnReadNotiCount(count);
   }
 }
+
+/** The app-wide notification list. */
+export const notificationList = listKey<SystemNotification>('SystemNotification');

@@ -15,9 +15,10 @@ import {
 } from '../../notification/view/notification_i_mvp_view';
 import { getOrderStatus } from '../../util/status_tables';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { OrderProvider } from '../provider/order_provider';
 
 export function OrderDetailPlaceholder() {
-  const orders = useListen(useHolders().order);
+  const orders = useListen(useHolders().get(OrderProvider.key));
   const order = orders.getOrder();
   const { presenter } = useBasePage<NotificationIMvpView, PowerPresenter<NotificationIMvpView>>({
     view: { notificationController: noNotificationController },

@@ -5,6 +5,7 @@ import { Tools } from '../../util/tools';
 import { StateType } from '../../widgets/state_type';
 import type { OrderIMvpView } from '../iview/order_i_mvp_view';
 import { Order } from '../models/order';
+import { OrderProvider, orderList } from '../provider/order_provider';
 
 const STATUSES = ['canceled', 'delivered', 'pending', 'processing', 'shipping'] as const;
 
@@ -51,7 +52,7 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
     { extraParams = {}, init = false }: OrderListOptions = {},
   ): Promise<void> {
     const holders = appHolders();
-    const list = holders.list('Order');
+    const list = holders.get(orderList);
     if (init) list.list = [];
     const params: Record<string, string> = {
       access_token: token,
@@ -72,8 +73,8 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
         };
       });
     await this.requestNetwork(request, false, ({ counters, entries }) => {
-      holders.order.counters = counters;
-      holders.order.notifyListeners();
+      holders.get(OrderProvider.key).counters = counters;
+      holders.get(OrderProvider.key).notifyListeners();
       if (entries.length === 0) {
         list.setStateType(StateType.order);
         return;

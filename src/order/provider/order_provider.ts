@@ -1,9 +1,13 @@
+import { listKey } from '../../common_provider/app_holders';
+import { HolderKey } from '../../common_provider/app_holders';
 import { ChangeNotifier } from '../../common_provider/change_notifier';
 import { Tools } from '../../util/tools';
 import type { Order } from '../models/order';
 
 /** The order screens' state: open order forms, the current form and status tab, counters. */
 export class OrderProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('order', () => new OrderProvider());
+
   protected forms: Order[] = [];
   currentKey = '';
   currentStatus = 'all';
@@ -42,3 +46,6 @@ export class OrderProvider extends ChangeNotifier {
     return this.forms.find((form) => form.formKey === this.currentKey);
   }
 }
+
+/** The app-wide order list. */
+export const orderList = listKey<Order>('Order');

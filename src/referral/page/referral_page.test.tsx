@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { testHolders } from '../../test/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { HttpProvider } from '../../network/http_provider';
@@ -33,7 +34,7 @@ function renderPage(user: Record<string, unknown> | undefined, entries: unknown[
   const auth = new AuthProvider();
   if (user) auth.user = User.fromJson({ id: 'me', ...dates, ...user });
   auth.token = 'tok';
-  const holders = new AppHolders(auth);
+  const holders = testHolders(auth);
   setAppHolders(holders);
   const links = deferredLinks();
   render(

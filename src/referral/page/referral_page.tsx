@@ -28,6 +28,7 @@ import { displayName, referralLinkRequest } from '../components/referral_link';
 import type { ReferralIMvpView } from '../iview/referral_iview';
 import { ReferralPagePresenter } from '../presenter/referral_page_presenter';
 import './referral_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 export interface ReferralPageProps {
   links?: DynamicLinks;
@@ -81,7 +82,7 @@ export function ReferralPage({
   capture = capturePng,
   saver = gallery,
 }: ReferralPageProps) {
-  const auth = useHolders().auth;
+  const auth = useHolders().get(AuthProvider.key);
   const [users] = useState(() => new BaseListProvider<User>());
   const [link, setLink] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);

@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { testHolders } from '../../test/holders';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import type { AppUpdate, AppUpdateInfo } from '../../platform/app_update';
 import { webDriver } from '../../platform/web_driver';
 import { AboutUsPage } from './about_us_page';
+import { SettingProvider } from '../../theme/theme_provider';
 
 function renderAbout(build: string, available: string | undefined, answer: AppUpdateInfo | Error) {
   const update: AppUpdate = {
@@ -14,9 +16,9 @@ function renderAbout(build: string, available: string | undefined, answer: AppUp
     performImmediateUpdate: vi.fn(() => Promise.resolve()),
     packageInfo: vi.fn(() => Promise.resolve({ version: '9.9.9', buildNumber: '999' })),
   };
-  const holders = new AppHolders(new AuthProvider());
-  holders.setting.setPackageInfo(build, '1.2.0');
-  holders.setting.availableVersion = available;
+  const holders = testHolders(new AuthProvider());
+  holders.get(SettingProvider.key).setPackageInfo(build, '1.2.0');
+  holders.get(SettingProvider.key).availableVersion = available;
   setAppHolders(holders);
   render(
     <HoldersScope holders={holders}>

@@ -22,6 +22,8 @@ import {
   UPDATE_STATUS_NEWER,
 } from '../components/update_status';
 import './about_us_page.css';
+import { SettingProvider } from '../../theme/theme_provider';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 export interface AboutUsPageProps {
   /** The store's update service; the app's own by default. */
@@ -39,7 +41,7 @@ export async function startStoreUpdate(update: AppUpdate): Promise<void> {
 }
 
 function VersionLine() {
-  const setting = useListen(useHolders().setting);
+  const setting = useListen(useHolders().get(SettingProvider.key));
   return (
     <p className="about-page__version">
       {`v${setting.version ?? ''} (build ${setting.buildNumber ?? ''})`}
@@ -50,8 +52,8 @@ function VersionLine() {
 /** The logo with the installed version, the social page and the store-update check. */
 export function AboutUsPage({ update = appUpdate }: AboutUsPageProps) {
   const holders = useHolders();
-  useListen(holders.auth);
-  const setting = holders.setting;
+  useListen(holders.get(AuthProvider.key));
+  const setting = holders.get(SettingProvider.key);
 
   useBasePage<IMvpView, PowerPresenter>({
     view: {},

@@ -16,6 +16,7 @@ import { MyTextField } from '../../widgets/my_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { supportSettings } from '../components/support_settings';
 import './contact_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 export const CONTACT_FAILED = 'Có lỗi xảy ra';
 
@@ -49,7 +50,7 @@ const INFO_BLOCKS = [
 
 /** The support request form with the ways to reach customer support. */
 export function ContactPage() {
-  const auth = useHolders().auth;
+  const auth = useHolders().get(AuthProvider.key);
   // The sender's details, copied once from the signed-in user.
   const [sender] = useState(() => ({
     firstName: text(auth.user?.first_name),

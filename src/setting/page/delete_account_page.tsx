@@ -12,6 +12,7 @@ import { Toast } from '../../widgets/toast';
 import { showWarningDialog } from '../components/warning_dialog';
 import { removeDeviceToken, signOut } from '../sign_out';
 import './delete_account_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 export const DELETE_FAILED = 'Có lỗi xảy ra';
 
@@ -24,8 +25,8 @@ export function DeleteAccountPage() {
   });
 
   const deleteAccount = async () => {
-    const token = holders.auth.token ?? '';
-    const userId = holders.auth.user?.id ?? '';
+    const token = holders.get(AuthProvider.key).token ?? '';
+    const userId = holders.get(AuthProvider.key).user?.id ?? '';
     // Both requests go out together: once the account is gone its token is refused.
     const removal = removeDeviceToken(presenter, holders);
     const [deleted] = await Promise.all([presenter.deleteAccount(token, userId), removal]);

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { testHolders } from '../../test/holders';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { webDriver } from '../../platform/web_driver';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
@@ -8,7 +9,7 @@ import { supportSettings } from '../components/support_settings';
 import { PolicyPage } from './policy_page';
 
 function renderDocument(content: string, title = 'Tiêu đề') {
-  const holders = new AppHolders(new AuthProvider());
+  const holders = testHolders(new AuthProvider());
   setAppHolders(holders);
   render(
     <HoldersScope holders={holders}>

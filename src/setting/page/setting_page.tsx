@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AddressPagePresenter } from '../../address/presenter/address_page_presenter';
-import { shownAddress } from '../../address/models/address_model';
+import { shownAddress, addressList } from '../../address/models/address_model';
 import type { AddressIMvpView } from '../../address/iview/address_iview';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
@@ -46,6 +46,8 @@ import { CoachMark } from '../components/coach_mark';
 import { showWarningDialog } from '../components/warning_dialog';
 import { signOut } from '../sign_out';
 import './setting_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
+import { ConversationProvider } from '../../conversation/provider/conversation_provider';
 
 export const SUPPORT_SHOP_ID = 3737960;
 const COACH_MARK_DELAY_MS = 500;
@@ -95,8 +97,8 @@ function StatusPill() {
 /** The personal tab: the user at a glance and the account menu. */
 export function SettingPage({ isNew }: { isNew: boolean }) {
   const holders = useHolders();
-  const auth = useListen(holders.auth);
-  const addresses = useListen(holders.list('Address'));
+  const auth = useListen(holders.get(AuthProvider.key));
+  const addresses = useListen(holders.get(addressList));
   const inviteTile = useRef<HTMLDivElement>(null);
   const [pullDown] = useState(() => new PullDown());
   const [coachMark, setCoachMark] = useState(false);
@@ -108,7 +110,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   }>(undefined);
 
   const setUser = (user: User) => {
-    keepSignedInUser(holders.auth, user);
+    keepSignedInUser(holders.get(AuthProvider.key), user);
   };
 
   useBasePage<SettingView, PowerPresenter<SettingView>>({
@@ -140,7 +142,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   });
 
   useEffect(() => {
-    void presenters.current?.address.fetchListAddress(holders.auth.token);
+    void presenters.current?.address.fetchListAddress(holders.get(AuthProvider.key).token);
     if (!SpUtil.getBool(PrefKeys.referralFirst)) return;
     const timer = setTimeout(() => setCoachMark(true), COACH_MARK_DELAY_MS);
     return () => clearTimeout(timer);
@@ -150,7 +152,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   const name = fullName(user);
 
   const openSupportChat = () => {
-    const conversation = holders.conversation;
+    const conversation = holders.get(ConversationProvider.key);
     conversation.setCurrentShopId(String(SUPPORT_SHOP_ID));
     conversation.incrementConversationCount();
     NavigatorUtils.pushResult(`/conversations/${SUPPORT_SHOP_ID}`, () => {}, {
@@ -160,7 +162,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
         if (conversation.openChatCount > 0) return;
         conversation.setCurrentShopId('');
         void presenters.current?.conversation.readMessages(
-          holders.auth.token ?? '',
+          holders.get(AuthProvider.key).token ?? '',
           SUPPORT_SHOP_ID,
         );
       },
@@ -227,7 +229,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
           slot="fixed"
           onIonRefresh={(event) => {
             pullDown.start(event.detail);
-            void presenters.current?.login.getMe(holders.auth.token);
+            void presenters.current?.login.getMe(holders.get(AuthProvider.key).token);
           }}
         >
           <IonRefresherContent />

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { testHolders } from '../../test/holders';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
@@ -15,7 +16,7 @@ afterEach(() => {
 describe('TermAndConditionPage', () => {
   it.each([true, false])('with the bell flag %s opens each document with it', (showBell) => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
-    const holders = new AppHolders(new AuthProvider());
+    const holders = testHolders(new AuthProvider());
     setAppHolders(holders);
     render(
       <HoldersScope holders={holders}>

@@ -40,6 +40,7 @@ import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { withMediaPermission } from '../media_permission';
 import './update_account_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 const FIRST_PICKER_DAY: CalendarDay = { year: 2021, month: 1, day: 1 };
@@ -73,7 +74,7 @@ function profileOf(user: User | undefined): Profile {
 export function UpdateAccountPage() {
   const holders = useHolders();
   // The signed-in user is read once; later changes do not refill the form.
-  const [initial] = useState(() => profileOf(holders.auth.user));
+  const [initial] = useState(() => profileOf(holders.get(AuthProvider.key).user));
   const [profile, setProfile] = useState(initial);
   const [errors, setErrors] = useState<ProfileErrors>(noProfileErrors);
   // The picker opens on the stored birthday; a pick does not move it.
@@ -86,7 +87,7 @@ export function UpdateAccountPage() {
   const birthdayController = useTextEditingController();
 
   const setUser = (user: User) => {
-    keepSignedInUser(holders.auth, user);
+    keepSignedInUser(holders.get(AuthProvider.key), user);
   };
 
   const presenters = useAccountPresenters(setUser);
@@ -106,7 +107,10 @@ export function UpdateAccountPage() {
   const takePhoto = async (source: MediaSource) => {
     const file = await mediaPicker.pickImage(source);
     if (file === null) return;
-    const answer = await presenter.uploadAccountImage(holders.auth.token ?? '', file);
+    const answer = await presenter.uploadAccountImage(
+      holders.get(AuthProvider.key).token ?? '',
+      file,
+    );
     // An answer for a page that has closed is dropped.
     if (!view.getContext().mounted || answer?.success !== true) return;
     const url = answer.contentUrl;
@@ -141,7 +145,7 @@ export function UpdateAccountPage() {
     setErrors(next);
     if (!hasNoError(next)) return;
     void presenter.updateAccount(
-      holders.auth.token ?? '',
+      holders.get(AuthProvider.key).token ?? '',
       {
         avatar: profile.avatar,
         birthday: profile.birthday ? formatIsoDay(profile.birthday) : null,
@@ -151,7 +155,7 @@ export function UpdateAccountPage() {
         lastName: profile.lastName,
         phoneNumber: profile.phoneNumber,
       },
-      holders.auth.user,
+      holders.get(AuthProvider.key).user,
     );
   };
 

@@ -16,6 +16,7 @@ import { FieldLabel } from '../components/field_label';
 import { showPasswordChangedDialog } from '../components/password_changed_dialog';
 import { signOut } from '../sign_out';
 import './update_password_page.css';
+import { AuthProvider } from '../../login/provider/auth_provider';
 
 const PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 12 });
 
@@ -67,7 +68,7 @@ export function UpdatePasswordPage() {
   const [obscure, setObscure] = useState({ current: true, fresh: true, confirm: true });
 
   const setUser = (user: User) => {
-    keepSignedInUser(holders.auth, user);
+    keepSignedInUser(holders.get(AuthProvider.key), user);
     void showPasswordChangedDialog(
       () => void signOut(presenter, holders, { waitForDeviceToken: false }),
     );
@@ -79,7 +80,7 @@ export function UpdatePasswordPage() {
   const submit = () => {
     const next = checkPassword({ currentPassword, newPassword, confirmNewPassword }, errors);
     setErrors(next);
-    const token = holders.auth.token;
+    const token = holders.get(AuthProvider.key).token;
     if (!hasNoError(next) || token === undefined) return;
     void presenter.updatePassword(token, confirmNewPassword, currentPassword, newPassword);
   };

@@ -1,6 +1,7 @@
-import { ChangeNotifier } from '../../common_provider/change_notifier';
-import { systemUi } from '../../platform/system_ui';
-import { PrefKeys, SpUtil } from '../../util/sp_util';
+import { HolderKey } from '../common_provider/app_holders';
+import { ChangeNotifier } from '../common_provider/change_notifier';
+import { systemUi } from '../platform/system_ui';
+import { PrefKeys, SpUtil } from '../util/sp_util';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -18,6 +19,8 @@ export interface AppTheme {
 }
 
 export class ThemeProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('theme', () => new ThemeProvider());
+
   getThemeMode(): ThemeMode {
     const value = SpUtil.getString(PrefKeys.appTheme);
     return value === 'Dark' ? 'dark' : value === 'Light' ? 'light' : 'system';
@@ -48,6 +51,8 @@ const LOCALES: Record<string, Locale> = {
 };
 
 export class LocaleProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('locale', () => new LocaleProvider());
+
   get locale(): Locale {
     return LOCALES[SpUtil.getString(PrefKeys.locale)] ?? LOCALES.en;
   }
@@ -56,9 +61,13 @@ export class LocaleProvider extends ChangeNotifier {
 /** The only supported locale; whatever `LocaleProvider.locale` names resolves to it. */
 export const SUPPORTED_LOCALE: Locale = LOCALES.vi;
 
-export class TimezoneProvider extends ChangeNotifier {}
+export class TimezoneProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('timezone', () => new TimezoneProvider());
+}
 
 export class SettingProvider extends ChangeNotifier {
+  static readonly key = new HolderKey('setting', () => new SettingProvider());
+
   buildNumber?: string;
   version?: string;
   private _availableVersion?: string;
