@@ -14,6 +14,8 @@ step('type-check');
 run('npm', ['run', '--silent', 'typecheck']);
 step('lint');
 run(bin('eslint'), ['.', '--max-warnings', '0']);
+step('format');
+run(bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 step('unit tests');
 run(bin('vitest'), ['run'], { env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh' } });
 // Dates must not depend on the machine's zone: the app's tests once more, far from UTC+7.

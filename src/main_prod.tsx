@@ -5,7 +5,7 @@ import { BuildConfig, EnvConfig } from './flavors/build_config';
 import { debugPrint } from './flavors/logger';
 import { MyApp } from './my_app';
 import { AppNavigator } from './routers/app_navigator';
-import { Routes } from './routers/routes';
+import { initRoutes } from './app_routes';
 // After Ionic's own styles, so the app's theme variables win.
 import './theme/app.css';
 import { crashReporter } from './platform/crash_reporter';
@@ -31,7 +31,7 @@ async function main() {
     void crashReporter.recordError(error, false);
   }
 
-  Routes.initRoutes();
+  initRoutes();
 
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) =>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { AppSlots } from './app_slots';
 import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
 import { useListen } from './common_provider/change_notifier';
 import { debugPrint } from './flavors/logger';
@@ -17,6 +18,7 @@ import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
 import { ToastHost } from './widgets/toast';
+import { OverlayHost } from './widgets/overlay_host';
 
 export type FirstScreen = 'home' | 'splash' | 'login';
 
@@ -82,7 +84,10 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
     <>
       <ToastHost />
       <HoldersScope holders={holders}>
-        <RootView holders={holders} navigator={navigator} />
+        <AppSlots>
+          <RootView holders={holders} navigator={navigator} />
+        </AppSlots>
+        <OverlayHost />
         <ElasticDialogHost />
       </HoldersScope>
     </>

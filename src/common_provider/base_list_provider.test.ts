@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateType } from '../widgets/state_type';
+import { StateType } from './state_type';
 import { BaseListProvider } from './base_list_provider';
 
 function holder(items: number[] = []) {

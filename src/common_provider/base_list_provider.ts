@@ -1,4 +1,4 @@
-import { StateType } from '../widgets/state_type';
+import { StateType } from './state_type';
 import { ChangeNotifier } from './change_notifier';
 
 /** An app-wide list of one model type with the placeholder state that goes with it. */

@@ -1,3 +1,4 @@
+import { route } from '../routers/route_path';
 // Route argument records of the account pages, and their checks on arrival.
 
 export type OtpType = 'auth' | 'reset';
@@ -52,10 +53,10 @@ export function readResetPasswordPageArguments(
 
 /** The account pages' paths. */
 export const LoginPaths = {
-  login: '/login',
-  register: '/login/register',
-  forgotPassword: '/login/forgot_password',
-  resetPasswordSuccess: '/login/reset_password/success',
-  resetPassword: '/login/reset_password',
-  otp: '/login/otp',
+  login: route('/login'),
+  register: route('/login/register'),
+  forgotPassword: route('/login/forgot_password'),
+  resetPasswordSuccess: route('/login/reset_password/success'),
+  resetPassword: route('/login/reset_password').withArguments<ResetPasswordPageArguments>(),
+  otp: route('/login/otp').withArguments<OtpPageArguments>(),
 } as const;

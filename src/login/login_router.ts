@@ -1,26 +1,21 @@
-import { createElement, lazy, useEffect } from 'react';
-import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
+import { createElement, useEffect } from 'react';
+import { lazyPage } from '../routers/lazy_page';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import {
   LoginPaths,
   readOtpPageArguments,
   readResetPasswordPageArguments,
 } from './login_arguments';
 
-const LoginPage = lazy(() => import('./page/login_page').then((m) => ({ default: m.LoginPage })));
-const RegisterPage = lazy(() =>
-  import('./page/register_page').then((m) => ({ default: m.RegisterPage })),
+const resetPasswordPage = lazyPage(
+  () => import('./page/reset_password_page').then((m) => m.ResetPasswordPage),
+  (context) => ({ args: readResetPasswordPageArguments(context.arguments)! }),
 );
-const ForgotPasswordPage = lazy(() =>
-  import('./page/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
+const otpPage = lazyPage(
+  () => import('./page/otp_page').then((m) => m.OtpPage),
+  (context) => ({ args: readOtpPageArguments(context.arguments)! }),
 );
-const SuccessPage = lazy(() =>
-  import('./page/success_page').then((m) => ({ default: m.SuccessPage })),
-);
-const ResetPasswordPage = lazy(() =>
-  import('./page/reset_password_page').then((m) => ({ default: m.ResetPasswordPage })),
-);
-const OtpPage = lazy(() => import('./page/otp_page').then((m) => ({ default: m.OtpPage })));
 
 /** A page entered without its record (a reloaded browser tab): back to sign-in. */
 function MissingArguments() {
@@ -39,17 +34,29 @@ export class LoginRouter implements IRouterProvider {
   static readonly otpPage = LoginPaths.otp;
 
   initRouter(router: PathRouter) {
-    router.define(LoginRouter.loginPage, () => createElement(LoginPage));
-    router.define(LoginRouter.registerPage, () => createElement(RegisterPage));
-    router.define(LoginRouter.forgotPasswordPage, () => createElement(ForgotPasswordPage));
-    router.define(LoginRouter.resetPasswordSuccessPage, () => createElement(SuccessPage));
-    router.define(LoginRouter.resetPasswordPage, (context: RouteContext) => {
-      const args = readResetPasswordPageArguments(context.arguments);
-      return args ? createElement(ResetPasswordPage, { args }) : createElement(MissingArguments);
-    });
-    router.define(LoginRouter.otpPage, (context: RouteContext) => {
-      const args = readOtpPageArguments(context.arguments);
-      return args ? createElement(OtpPage, { args }) : createElement(MissingArguments);
-    });
+    router.define(
+      LoginRouter.loginPage,
+      lazyPage(() => import('./page/login_page').then((m) => m.LoginPage)),
+    );
+    router.define(
+      LoginRouter.registerPage,
+      lazyPage(() => import('./page/register_page').then((m) => m.RegisterPage)),
+    );
+    router.define(
+      LoginRouter.forgotPasswordPage,
+      lazyPage(() => import('./page/forgot_password_page').then((m) => m.ForgotPasswordPage)),
+    );
+    router.define(
+      LoginRouter.resetPasswordSuccessPage,
+      lazyPage(() => import('./page/success_page').then((m) => m.SuccessPage)),
+    );
+    router.define(LoginRouter.resetPasswordPage, (context) =>
+      readResetPasswordPageArguments(context.arguments)
+        ? resetPasswordPage(context)
+        : createElement(MissingArguments),
+    );
+    router.define(LoginRouter.otpPage, (context) =>
+      readOtpPageArguments(context.arguments) ? otpPage(context) : createElement(MissingArguments),
+    );
   }
 }

@@ -37,7 +37,7 @@ describe('after a sign-in', () => {
     expect(auth.token).toBe('T1');
     expect(auth.user).toBeUndefined();
     expect(store.data.has(PrefKeys.userData)).toBe(false);
-    expect(replace).toHaveBeenCalledWith('/login/otp', {
+    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/login/otp' }), {
       type: 'auth',
       form: 'login',
       phoneNumber: '0900000002',
@@ -60,7 +60,7 @@ describe('after a sign-in', () => {
       id: 'u1',
       access_token: 'T1',
     });
-    expect(replace).toHaveBeenCalledWith('/home');
+    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/home' }));
   });
 });
 
@@ -76,7 +76,7 @@ describe('after a sign-up', () => {
     afterSignUp(auth, new DataResigter('T2', recovery), '0912345678', 'abcdef', replace);
     expect(auth.token).toBe('T2');
     expect(auth.user).toBeUndefined();
-    expect(replace).toHaveBeenCalledWith('/login/otp', {
+    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/login/otp' }), {
       type: 'auth',
       form: 'register',
       phoneNumber: '0912345678',
@@ -116,7 +116,7 @@ describe('after a confirmed phone', () => {
     expect(home.index).toBe(tab);
     expect(auth.user?.is_startup).toBe(true);
     expect(JSON.parse(store.data.get(PrefKeys.userData)!)).toMatchObject({ is_startup: true });
-    expect(replace).toHaveBeenCalledWith('/home', { isNew });
+    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/home' }), { isNew });
   });
 
   it('leaves the tab alone when a user is already stored', async () => {
@@ -126,6 +126,8 @@ describe('after a confirmed phone', () => {
     const replace = vi.fn();
     afterPhoneConfirmed(new AuthProvider(), home, user(), replace);
     expect(home.index).toBe(1);
-    expect(replace).toHaveBeenCalledWith('/home', { isNew: true });
+    expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/home' }), {
+      isNew: true,
+    });
   });
 });

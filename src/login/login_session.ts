@@ -5,14 +5,14 @@ import { PrefKeys, SpUtil } from '../util/sp_util';
 import type { DataResigter, User } from './models/user_model';
 import type { AuthProvider } from './provider/auth_provider';
 import { LoginPaths, OtpPageArguments } from './login_arguments';
-
-export const HOME_PATH = '/home';
+import type { RouteTarget } from '../routers/route_path';
+import { Routes } from '../routers/routes';
 
 /** Tabs of the home shell that a first confirmation may open. */
 export const HomeTab = { orders: 2, personal: 4 } as const;
 
-/** Replaces the current page with the path and its arguments. */
-export type ReplaceRoute = (path: string, args?: unknown) => void;
+/** Replaces the current page with the target and its arguments. */
+export type ReplaceRoute = <A>(target: RouteTarget<A>, args?: A) => void;
 
 /** Stores the user under "userData" and makes it the signed-in user. */
 export function keepSignedInUser(auth: AuthProvider, user: User) {
@@ -36,7 +36,7 @@ export function afterSignIn(
     return;
   }
   keepSignedInUser(auth, user);
-  replace(HOME_PATH);
+  replace(Routes.home);
 }
 
 /** A sign-up answer: keep the new account's token and confirm the phone. */
@@ -73,5 +73,5 @@ export function afterPhoneConfirmed(
   }
   user.is_startup = true;
   keepSignedInUser(auth, user);
-  replace(HOME_PATH, { isNew });
+  replace(Routes.home, { isNew });
 }

@@ -4,7 +4,7 @@ import { Logger } from '../flavors/logger';
 import { settings } from '../flavors/settings';
 import { BasePagePresenter } from './base_page_presenter';
 import { ImageResponse } from './image_response';
-import { localFile } from './local_file';
+import { localFile } from '../platform/local_file';
 import { RecordingView } from './test_view';
 
 function setUp(

@@ -4,7 +4,7 @@ import { debugPrint } from '../flavors/logger';
 import { settings } from '../flavors/settings';
 import { BasePresenter } from './base_presenter';
 import { ImageResponse } from './image_response';
-import { imageContentType, baseName, type LocalFile } from './local_file';
+import { imageContentType, baseName, type LocalFile } from '../platform/local_file';
 import { multipartBody } from './multipart';
 import type { IMvpView } from './mvp_view';
 

@@ -1,15 +1,14 @@
-import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
+import type { IRouterProvider, PathRouter } from '../routers/path_router';
+import { route } from '../routers/route_path';
 
 export class NotificationRouter implements IRouterProvider {
-  static readonly notificationPage = '/notifications';
+  static readonly notificationPage = route('/notifications');
 
   initRouter(router: PathRouter) {
     router.define(
       NotificationRouter.notificationPage,
-      lazyPage(async () => ({
-        default: (await import('./page/notification_page')).NotificationPage,
-      })),
+      lazyPage(() => import('./page/notification_page').then((m) => m.NotificationPage)),
     );
   }
 }

@@ -1,15 +1,14 @@
-import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
+import type { IRouterProvider, PathRouter } from '../routers/path_router';
+import { route } from '../routers/route_path';
 
 export class PaymentRouter implements IRouterProvider {
-  static readonly paymentPage = '/payment';
+  static readonly paymentPage = route('/payment');
 
   initRouter(router: PathRouter) {
     router.define(
       PaymentRouter.paymentPage,
-      lazyPage(async () => ({
-        default: (await import('./page/payment_process_page')).PaymentProcessPage,
-      })),
+      lazyPage(() => import('./page/payment_process_page').then((m) => m.PaymentProcessPage)),
     );
   }
 }

@@ -1,6 +1,6 @@
 // One picture from the gallery or the camera, as a local file.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { localFile, type LocalFile } from '../mvp/local_file';
+import { localFile, type LocalFile } from './local_file';
 import { isNative } from './native';
 import { webDriver } from './web_driver';
 

@@ -17,7 +17,6 @@ import {
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
-import { OverlayHost } from '../widgets/overlay_host';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
 import { bindNavigator, navigationSettled, navigationStore } from './navigator_utils';
 import { RouteEntryContext, type RouteEntry } from './route_entry';
@@ -111,7 +110,6 @@ function RouteHost({ first = false }: { first?: boolean }) {
 
 /** The binder, the page outlet with every route, and the app's own overlays. */
 export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
-  if (Routes.router.routes.length === 0) Routes.initRoutes();
   useEffect(() => listenHardwareBack(), []);
   const routes = Routes.router.routes;
   return (
@@ -129,7 +127,6 @@ export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
         ))}
         <Route path="*" element={<RouteHost />} />
       </IonRouterOutlet>
-      <OverlayHost />
     </FirstScreenContext.Provider>
   );
 }

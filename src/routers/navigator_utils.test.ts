@@ -7,6 +7,8 @@ type Overlays = typeof import('../widgets/elastic_dialog');
 async function setUp() {
   vi.resetModules();
   const nav: Module = await import('./navigator_utils');
+  // The shared widgets tell the navigator how to close their overlays.
+  await import('../widgets/own_overlays');
   const dialogs: Overlays = await import('../widgets/elastic_dialog');
   const history: Array<{ key: string; path: string }> = [{ key: 'k0', path: '/' }];
   let index = 0;
@@ -44,6 +46,9 @@ async function setUp() {
   return { nav, dialogs, seen, settle, paths };
 }
 
+/** A target for any path, as a router's builder would make. */
+const to = (path: string) => ({ path, valid: true });
+
 describe('NavigatorUtils', () => {
   beforeEach(() => {
     document.body.innerHTML = '';
@@ -54,19 +59,29 @@ describe('NavigatorUtils', () => {
 
   it('runs navigations one after another, normalising the leading "/"', async () => {
     const { nav, seen, settle, paths } = await setUp();
-    nav.NavigatorUtils.push('address', { arguments: { screen: 'setting' } });
-    nav.NavigatorUtils.push('/shops/products/:id?x=1');
+    nav.NavigatorUtils.push(to('address'), { arguments: { screen: 'setting' } });
+    nav.NavigatorUtils.push(to('/shops/products/:id?x=1'));
     await settle();
     expect(seen).toEqual(['PUSH /address', 'PUSH /shops/products/:id?x=1']);
     expect(paths()).toEqual(['/', '/address', '/shops/products/:id?x=1']);
     expect(nav.navigationStore.entries[1]!.arguments).toEqual({ screen: 'setting' });
   });
 
+  it('a refused target opens nothing; a pushResult to it counts as closed', async () => {
+    const { nav, seen, settle } = await setUp();
+    const callback = vi.fn();
+    nav.NavigatorUtils.push({ path: '/orders/..', valid: false });
+    nav.NavigatorUtils.pushResult({ path: '/orders/', valid: false }, vi.fn(), { callback });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
   it('pushResult hands over the result of goBackWithParams, and not the callback', async () => {
     const { nav, settle } = await setUp();
     const onResult = vi.fn();
     const callback = vi.fn();
-    nav.NavigatorUtils.pushResult('/cart/checkout', onResult, { callback });
+    nav.NavigatorUtils.pushResult(to('/cart/checkout'), onResult, { callback });
     await settle();
     nav.NavigatorUtils.goBackWithParams({ refresh: true });
     await settle();
@@ -78,12 +93,12 @@ describe('NavigatorUtils', () => {
     ['goBack', (n: Module) => n.NavigatorUtils.goBack()],
     ['goBackWithParams(null)', (n: Module) => n.NavigatorUtils.goBackWithParams(null)],
     ['goBackToRoot', (n: Module) => n.NavigatorUtils.goBackToRoot()],
-    ['a replace', (n: Module) => n.NavigatorUtils.push('/login', { replace: true })],
+    ['a replace', (n: Module) => n.NavigatorUtils.push(to('/login'), { replace: true })],
   ])('a page left by %s runs the callback once', async (_case, leave) => {
     const { nav, settle } = await setUp();
     const onResult = vi.fn();
     const callback = vi.fn();
-    nav.NavigatorUtils.pushResult('/orders/:id', onResult, { callback });
+    nav.NavigatorUtils.pushResult(to('/orders/:id'), onResult, { callback });
     await settle();
     leave(nav);
     await settle();
@@ -93,9 +108,9 @@ describe('NavigatorUtils', () => {
 
   it('push with clearStack (also with replace) leaves the new page alone', async () => {
     const { nav, settle, paths } = await setUp();
-    nav.NavigatorUtils.push('/a');
-    nav.NavigatorUtils.push('/b');
-    nav.NavigatorUtils.push('/login', { clearStack: true, replace: true });
+    nav.NavigatorUtils.push(to('/a'));
+    nav.NavigatorUtils.push(to('/b'));
+    nav.NavigatorUtils.push(to('/login'), { clearStack: true, replace: true });
     await settle();
     expect(paths()).toEqual(['/login']);
     expect(nav.NavigatorUtils.canGoBack()).toBe(false);
@@ -103,7 +118,7 @@ describe('NavigatorUtils', () => {
 
   it('goBack closes an open dialog before the page, and does nothing on the first page', async () => {
     const { nav, dialogs, settle, paths } = await setUp();
-    nav.NavigatorUtils.push('/a');
+    nav.NavigatorUtils.push(to('/a'));
     await settle();
     const closeTop = vi.spyOn(dialogs.overlayStack, 'closeTop').mockReturnValueOnce(true);
     nav.NavigatorUtils.goBack();

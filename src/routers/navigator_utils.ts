@@ -1,8 +1,10 @@
 import { debugPrint } from '../flavors/logger';
-import { overlayStack } from '../widgets/elastic_dialog';
-import { ownOverlays } from '../widgets/own_overlays';
 import { NavigationStore, type PendingNavigation } from './navigation_store';
+import { closeTopOverlay } from './overlay_closer';
+
+export { closeTopOverlay };
 import { normalizePath } from './path_router';
+import type { RouteTarget } from './route_path';
 
 /** What the mounted router offers: set by the app navigator, cleared when it unmounts. */
 export interface NavigatorBinding {
@@ -17,14 +19,20 @@ export interface NavigatorBinding {
 export interface PushOptions {
   replace?: boolean;
   clearStack?: boolean;
-  arguments?: unknown;
 }
 
 export interface PushResultOptions {
-  arguments?: unknown;
   /** Runs when the page closes without a result. */
   callback?: () => void;
 }
+
+/** A target whose path has every parameter filled: a built target or a route without any. */
+export type Pushable<A> = RouteTarget<A> & { readonly __params?: undefined };
+
+/** The options of a push: the arguments are required when the route's page takes them. */
+type WithArguments<O, A> = undefined extends A
+  ? [options?: O & { arguments?: A }]
+  : [options: O & { arguments: A }];
 
 /** How long a navigation may take to show up before the next one runs anyway. */
 const SETTLE_MS = 1500;
@@ -81,14 +89,6 @@ export function removeFocus() {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** Closes the topmost dialog, sheet or progress dialog; false when none is open. */
-export function closeTopOverlay(options: { progress: boolean }): boolean {
-  if (options.progress && ownOverlays.progressVisible) return ownOverlays.closeTop();
-  const topSheet = ownOverlays.sheets.some((sheet) => sheet.open);
-  if (topSheet && ownOverlays.closeTop()) return true;
-  return overlayStack.closeTop();
-}
-
 function startNavigation(
   router: NavigatorBinding,
   path: string,
@@ -124,21 +124,37 @@ function popPage(result: unknown) {
 
 /** Navigation by path, usable from pages, presenters and callbacks alike. */
 export const NavigatorUtils = {
-  push(path: string, options: PushOptions = {}) {
+  push<A>(target: Pushable<A>, ...[options]: WithArguments<PushOptions, A>) {
     removeFocus();
-    const kind = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
-    enqueue((router) => startNavigation(router, path, kind, { arguments: options.arguments }));
+    if (!target.valid) {
+      debugPrint(`Không mở được trang: ${target.path}`);
+      return;
+    }
+    const { clearStack, replace, arguments: args } = options ?? {};
+    const kind = clearStack ? 'clearStack' : replace ? 'replace' : 'push';
+    enqueue((router) => startNavigation(router, target.path, kind, { arguments: args }));
   },
 
-  /** Pushes the path; when that page closes, `onResult` gets its result, or `callback` runs. */
-  pushResult(path: string, onResult: (result: unknown) => void, options: PushResultOptions = {}) {
+  /** Pushes the target; when that page closes, `onResult` gets its result, or `callback` runs. */
+  pushResult<A>(
+    target: Pushable<A>,
+    onResult: (result: unknown) => void,
+    ...[options]: WithArguments<PushResultOptions, A>
+  ) {
     removeFocus();
+    const { callback, arguments: args } = options ?? {};
+    if (!target.valid) {
+      // The page never opens: it counts as closed without a result.
+      debugPrint(`Không mở được trang: ${target.path}`);
+      callback?.();
+      return;
+    }
     const onPopped = (result: unknown) => {
       if (result !== undefined && result !== null) onResult(result);
-      else options.callback?.();
+      else callback?.();
     };
     enqueue((router) =>
-      startNavigation(router, path, 'push', { arguments: options.arguments, onPopped }),
+      startNavigation(router, target.path, 'push', { arguments: args, onPopped }),
     );
   },
 

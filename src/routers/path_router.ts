@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
+import type { RoutePath } from './route_path';
 
 /** Path and query parameters: each name with its values, in order. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
 
 /** What a route handler gets: the pushed path, its parameters and the route's arguments. */
-export class RouteContext {
-  /** What the pushing page handed over; never part of the URL. */
-  readonly arguments: unknown;
+export class RouteContext<A = unknown> {
+  /**
+   * What the pushing page handed over; never part of the URL, so absent when the page was
+   * reached by a reload or a link.
+   */
+  readonly arguments: A | undefined;
 
   constructor(
     /** The path as pushed, query included; the route's name. */
@@ -14,7 +18,7 @@ export class RouteContext {
     readonly params: RouteParams,
     args: unknown = undefined,
   ) {
-    this.arguments = args;
+    this.arguments = args as A | undefined;
   }
 
   /** The first value of a parameter, "" when absent. */
@@ -36,7 +40,7 @@ export class RouteContext {
   }
 }
 
-export type RouteHandler = (context: RouteContext) => ReactNode;
+export type RouteHandler<A = unknown> = (context: RouteContext<A>) => ReactNode;
 
 export interface RouteDefinition {
   /** The pattern as defined, e.g. "address" or "/orders/:id". */
@@ -98,12 +102,13 @@ export class PathRouter {
     return this.table;
   }
 
-  define(pattern: string, handler: RouteHandler) {
+  define<A>(route: string | RoutePath<string, A>, handler: RouteHandler<A>) {
+    const pattern = typeof route === 'string' ? route : route.pattern;
     const path = normalizePath(pattern);
     if (this.table.some((route) => route.path === path)) {
       throw new Error(`Route defined twice: ${pattern}`);
     }
-    this.table.push({ pattern, path, handler });
+    this.table.push({ pattern, path, handler: handler as RouteHandler });
   }
 
   clear() {

@@ -1,76 +1,29 @@
-import { createElement } from 'react';
-import { AddressRouter } from '../address/address_router';
-import { CartRouter } from '../cart/cart_router';
-import { ConversationRouter } from '../conversation/conversation_router';
-import { debugPrint } from '../flavors/logger';
-import { LoginRouter } from '../login/login_router';
-import { NotificationRouter } from '../notification/notification_router';
-import { OrderRouter } from '../order/order_router';
-import { PaymentRouter } from '../payment/payment_router';
-import { ReferralRouter } from '../referral/referral_router';
-import { SettingRouter } from '../setting/setting_router';
-import { ShopRouter } from '../shop/shop_router';
-import { NotFoundPage } from '../widgets/not_found_page';
-import { lazyPage } from './lazy_page';
-import { PathRouter, type IRouterProvider } from './path_router';
+import { PathRouter } from './path_router';
+import { route } from './route_path';
 
-/** The app's one route table: the root paths, then each feature's. */
+/** What "/home" takes: a new account starts on the personal tab and its profile. */
+export interface HomePageArguments {
+  isNew?: boolean;
+}
+
+/** The photo viewer's arguments: the picture shown first and the pictures it pages through. */
+export interface PhotoViewArguments {
+  url: string;
+  image_list?: string[];
+}
+
+/** The root paths and the app's one path table, which the app fills at start-up. */
 export class Routes {
-  static readonly home = '/home';
-  static readonly webViewPage = '/webView';
-  static readonly adminPage = '/admin';
-  static readonly syncPage = '/sync';
-  static readonly photoViewPage = '/photoView';
+  static readonly home = route('/home').withArguments<HomePageArguments | undefined>();
+  static readonly webViewPage = route('/webView');
+  static readonly adminPage = route('/admin');
+  static readonly syncPage = route('/sync');
+  static readonly photoViewPage = route('/photoView').withArguments<PhotoViewArguments>();
+
+  /** The web view page showing a web address under a title. */
+  static webView(title: string, url: string) {
+    return Routes.webViewPage.withQuery({ title, url });
+  }
 
   static readonly router = new PathRouter();
-  static _listRouter: IRouterProvider[] = [];
-
-  static initRoutes() {
-    const router = Routes.router;
-    router.clear();
-    router.notFoundHandler = () => {
-      debugPrint('Không tìm thấy trang');
-      return createElement(NotFoundPage);
-    };
-    router.define(
-      Routes.home,
-      lazyPage(
-        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
-        (context) => ({ isNew: context.argumentsMap().isNew === true }),
-      ),
-    );
-    router.define(
-      Routes.webViewPage,
-      lazyPage(
-        async () => ({ default: (await import('../home/page/web_view_page')).WebViewPage }),
-        (context) => ({ title: context.param('title'), url: context.param('url') }),
-      ),
-    );
-    router.define(
-      Routes.adminPage,
-      lazyPage(async () => ({ default: (await import('../admin/page/admin_page')).AdminPage })),
-    );
-    router.define(
-      Routes.syncPage,
-      lazyPage(async () => ({ default: (await import('../home/page/sync_page')).SyncPage })),
-    );
-    router.define(
-      Routes.photoViewPage,
-      lazyPage(() => import('../widgets/photo_view_page')),
-    );
-
-    Routes._listRouter = [
-      new LoginRouter(),
-      new SettingRouter(),
-      new OrderRouter(),
-      new PaymentRouter(),
-      new ConversationRouter(),
-      new ShopRouter(),
-      new AddressRouter(),
-      new CartRouter(),
-      new NotificationRouter(),
-      new ReferralRouter(),
-    ];
-    for (const feature of Routes._listRouter) feature.initRouter(router);
-  }
 }

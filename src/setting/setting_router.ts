@@ -1,59 +1,54 @@
 import { createElement } from 'react';
-import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
+import type { IRouterProvider, PathRouter } from '../routers/path_router';
+import { route } from '../routers/route_path';
 import { NotFoundPage } from '../widgets/not_found_page';
 import {
   isPolicyPageArguments,
   isTermAndConditionPageArguments,
+  type PolicyPageArguments,
+  type TermAndConditionPageArguments,
 } from './models/policy_page_arguments';
 
 const policyPage = lazyPage(
-  async () => ({ default: (await import('./page/policy_page')).PolicyPage }),
+  () => import('./page/policy_page').then((m) => m.PolicyPage),
   ({ arguments: args }) =>
     isPolicyPageArguments(args) ? args : { content: '', title: '', showBell: false },
 );
 
 export class SettingRouter implements IRouterProvider {
-  static readonly settingPage = '/setting';
-  static readonly deleteAccountPage = '/setting/delete_account';
-  static readonly updateAccountPage = '/setting/update_account';
-  static readonly updatePasswordPage = '/setting/update_password';
-  static readonly termAndConditionPage = '/setting/term_and_condition/policy';
-  static readonly policyPage = '/setting/policy';
-  static readonly contactPage = '/setting/contact';
-  static readonly aboutUsPage = '/setting/about_us';
+  static readonly settingPage = route('/setting');
+  static readonly deleteAccountPage = route('/setting/delete_account');
+  static readonly updateAccountPage = route('/setting/update_account');
+  static readonly updatePasswordPage = route('/setting/update_password');
+  static readonly termAndConditionPage = route('/setting/term_and_condition/policy').withArguments<
+    TermAndConditionPageArguments | undefined
+  >();
+  static readonly policyPage = route('/setting/policy').withArguments<PolicyPageArguments>();
+  static readonly contactPage = route('/setting/contact');
+  static readonly aboutUsPage = route('/setting/about_us');
 
   initRouter(router: PathRouter) {
     router.define(
       SettingRouter.settingPage,
-      lazyPage<object>(() =>
-        import('./page/setting_page').then((m) => ({ default: m.SettingRoutePage })),
-      ),
+      lazyPage(() => import('./page/setting_page').then((m) => m.SettingRoutePage)),
     );
     router.define(
       SettingRouter.deleteAccountPage,
-      lazyPage<object>(() =>
-        import('./page/delete_account_page').then((m) => ({ default: m.DeleteAccountPage })),
-      ),
+      lazyPage(() => import('./page/delete_account_page').then((m) => m.DeleteAccountPage)),
     );
     router.define(
       SettingRouter.updateAccountPage,
-      lazyPage<object>(() =>
-        import('./page/update_account_page').then((m) => ({ default: m.UpdateAccountPage })),
-      ),
+      lazyPage(() => import('./page/update_account_page').then((m) => m.UpdateAccountPage)),
     );
     router.define(
       SettingRouter.updatePasswordPage,
-      lazyPage<object>(() =>
-        import('./page/update_password_page').then((m) => ({ default: m.UpdatePasswordPage })),
-      ),
+      lazyPage(() => import('./page/update_password_page').then((m) => m.UpdatePasswordPage)),
     );
     router.define(
       SettingRouter.termAndConditionPage,
       lazyPage(
-        async () => ({
-          default: (await import('./page/term_and_condition_page')).TermAndConditionPage,
-        }),
+        () => import('./page/term_and_condition_page').then((m) => m.TermAndConditionPage),
         ({ arguments: args }) => ({
           showBell: isTermAndConditionPageArguments(args) && args.showBell,
         }),
@@ -64,11 +59,11 @@ export class SettingRouter implements IRouterProvider {
     );
     router.define(
       SettingRouter.contactPage,
-      lazyPage(async () => ({ default: (await import('./page/contact_page')).ContactPage })),
+      lazyPage(() => import('./page/contact_page').then((m) => m.ContactPage)),
     );
     router.define(
       SettingRouter.aboutUsPage,
-      lazyPage(async () => ({ default: (await import('./page/about_us_page')).AboutUsPage })),
+      lazyPage(() => import('./page/about_us_page').then((m) => m.AboutUsPage)),
     );
   }
 }

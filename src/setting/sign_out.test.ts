@@ -34,7 +34,7 @@ async function setUp(stored: Record<string, string>) {
   holders.get(NotificationProvider.key).setUnreadNotiCount(6);
   holders.get(ConversationProvider.key).setUnreadConvCount(3);
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path, options) => {
-    steps.push(`push ${path} ${JSON.stringify(options)}`);
+    steps.push(`push ${path.path} ${JSON.stringify(options)}`);
   });
 }
 

@@ -1,22 +1,32 @@
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { placeholder } from '../routers/placeholder_page';
+import { route } from '../routers/route_path';
 
 export class ShopRouter implements IRouterProvider {
-  static readonly shopPage = '/shops';
-  static readonly shopDetailPage = '/shops/:id';
-  static readonly productDetailPage = '/shops/products/:id';
-  static readonly shopInfoPage = '/shops/:id/info';
-  static readonly pointPage = '/point';
-  static readonly pointInfoPage = '/point/info';
-  static readonly ratingDetailPage = '/shops/products/:id/rating-datail';
+  static readonly shopPage = route('/shops');
+  static readonly shopDetailPage = route('/shops/:id');
+  static readonly productDetailPage = route('/shops/products/:id');
+  static readonly shopInfoPage = route('/shops/:id/info');
+  static readonly pointPage = route('/point');
+  static readonly pointInfoPage = route('/point/info');
+  static readonly ratingDetailPage = route('/shops/products/:id/rating-datail');
+
+  /** One shop's page. */
+  static detail(id: string | number) {
+    return ShopRouter.shopDetailPage.to({ id });
+  }
 
   initRouter(router: PathRouter) {
-    router.define(ShopRouter.shopPage, placeholder(ShopRouter.shopPage));
-    router.define(ShopRouter.shopDetailPage, placeholder(ShopRouter.shopDetailPage));
-    router.define(ShopRouter.productDetailPage, placeholder(ShopRouter.productDetailPage));
-    router.define(ShopRouter.shopInfoPage, placeholder(ShopRouter.shopInfoPage));
-    router.define(ShopRouter.pointPage, placeholder(ShopRouter.pointPage));
-    router.define(ShopRouter.pointInfoPage, placeholder(ShopRouter.pointInfoPage));
-    router.define(ShopRouter.ratingDetailPage, placeholder(ShopRouter.ratingDetailPage));
+    for (const path of [
+      ShopRouter.shopPage,
+      ShopRouter.shopDetailPage,
+      ShopRouter.productDetailPage,
+      ShopRouter.shopInfoPage,
+      ShopRouter.pointPage,
+      ShopRouter.pointInfoPage,
+      ShopRouter.ratingDetailPage,
+    ]) {
+      router.define(path, placeholder(path.pattern));
+    }
   }
 }

@@ -1,8 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { testHolders } from '../test/holders';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HoldersScope } from '../common_provider/app_holders';
-import { AuthProvider } from '../login/provider/auth_provider';
 import {
   MyFlexibleSpaceBar,
   shopCardOpacity,
@@ -16,15 +13,13 @@ const COVER = 'https://statics.example/cover.jpg';
 
 function bar(extents: FlexibleSpaceExtents, coverUrl?: string) {
   return render(
-    <HoldersScope holders={testHolders(new AuthProvider())}>
-      <MyFlexibleSpaceBar
-        extents={extents}
-        shopName="Hoa Mai"
-        coverUrl={coverUrl}
-        rating={4.5}
-        customerCount={12}
-      />
-    </HoldersScope>,
+    <MyFlexibleSpaceBar
+      extents={extents}
+      shopName="Hoa Mai"
+      coverUrl={coverUrl}
+      rating={4.5}
+      customerCount={12}
+    />,
   );
 }
 

@@ -1,12 +1,9 @@
 // The collapsing header of the shop detail page: the cover picture and the shop card.
 import { ChatCircleText } from '@phosphor-icons/react/dist/csr/ChatCircleText';
 import { useEffect, useState } from 'react';
-import { useHolders } from '../common_provider/app_holders';
-import { useListen } from '../common_provider/change_notifier';
 import { ImageUtils } from '../util/image_utils';
 import { evictImage, NetworkImage } from './network_image';
 import { BoxShopCardHeader } from './pending_deps';
-import { ShopProvider } from '../shop/provider/shop_provider';
 
 export const DEFAULT_SHOP_BACKGROUND = 'default_shop_background';
 
@@ -46,7 +43,6 @@ export function MyFlexibleSpaceBar({
   onTap,
   onChat,
 }: MyFlexibleSpaceBarProps) {
-  useListen(useHolders().get(ShopProvider.key));
   const [failedCover, setFailedCover] = useState<string | undefined>();
   const fallback = ImageUtils.getAssetImage(DEFAULT_SHOP_BACKGROUND);
 

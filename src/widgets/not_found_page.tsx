@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { StateLayout } from './state_layout';
-import { StateType } from './state_type';
+import { StateType } from '../common_provider/state_type';
 
 /** What an unknown path shows. */
 export function NotFoundPage() {

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../common_provider/change_notifier';
-import type { ProgressCounter } from '../mvp/progress_counter';
+import { setOverlayCloser } from '../routers/overlay_closer';
+import { overlayStack } from './elastic_dialog';
+
+/** A page's count of requests that hold the progress dialog. */
+interface ProgressCounter {
+  dismiss(): void;
+}
 
 export interface OpenSheet {
   readonly id: number;
@@ -101,3 +107,11 @@ class OwnOverlays extends ChangeNotifier {
 }
 
 export const ownOverlays = new OwnOverlays();
+
+// Back closes a progress dialog only when asked, then the top sheet, then the top dialog.
+setOverlayCloser((options) => {
+  if (options.progress && ownOverlays.progressVisible) return ownOverlays.closeTop();
+  const topSheet = ownOverlays.sheets.some((sheet) => sheet.open);
+  if (topSheet && ownOverlays.closeTop()) return true;
+  return overlayStack.closeTop();
+});

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { StateType } from './state_type';
+import { StateType } from '../common_provider/state_type';
 import './state_layout.css';
 
 const table: Record<StateType, { hint: string; img: string }> = {

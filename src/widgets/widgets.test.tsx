@@ -6,7 +6,7 @@ import { MyButton } from './my_button';
 import { MyCheckbox } from './my_checkbox';
 import { SettingElement } from './setting_element';
 import { StateLayout } from './state_layout';
-import { StateType } from './state_type';
+import { StateType } from '../common_provider/state_type';
 
 afterEach(cleanup);
 

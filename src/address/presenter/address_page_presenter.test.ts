@@ -4,7 +4,7 @@ import { AppHolders, setAppHolders } from '../../common_provider/app_holders';
 import { Logger } from '../../flavors/logger';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import type { AddressIMvpView } from '../iview/address_iview';
 import { Address, shownAddress, addressList } from '../models/address_model';
 import { AddressPagePresenter } from './address_page_presenter';

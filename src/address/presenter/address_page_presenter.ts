@@ -1,7 +1,7 @@
 import { appHolders } from '../../common_provider/app_holders';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import type { AddressIMvpView } from '../iview/address_iview';
 import { AddressResponse, addressList } from '../models/address_model';
 

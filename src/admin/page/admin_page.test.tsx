@@ -67,7 +67,11 @@ describe('AdminPage', () => {
 
     fireEvent.change(screen.getByLabelText('Access token'), { target: { value: ' other-token ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Get user' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/home', { clearStack: true }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/home' }), {
+        clearStack: true,
+      }),
+    );
     expect(calls[0].params).toEqual({ access_token: ' other-token ' });
     expect(auth.user?.id).toBe('other');
     expect(auth.token).toBe(' other-token ');

@@ -2,7 +2,7 @@ import { appHolders } from '../../common_provider/app_holders';
 import { asMap } from '../../network/json_fields';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import type { ConversationIMvpView } from '../view/conversation_i_mvp_view';
 import { messageList } from '../provider/conversation_provider';
 

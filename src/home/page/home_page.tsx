@@ -12,16 +12,10 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser, showCustomModal } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
-import {
-  noNotificationController,
-  type NotificationIMvpView,
-} from '../../notification/view/notification_i_mvp_view';
 import { HttpProvider } from '../../network/http_provider';
 import type { Order } from '../../order/models/order';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
-import { PaymentProcessPage } from '../../payment/page/payment_process_page';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -38,7 +32,7 @@ import type { TapNotificationDeps } from '../push/handle_tap_notification';
 import { HomeTabBar, TAB_LABELS } from './home_tab_bar';
 import { useHomeStartUp } from './use_home_start_up';
 import { SyncPage } from './sync_page';
-import { ConversationTab, OrderListTab, SettingTab, ShopTab } from './tab_placeholders';
+import { useHomeTabPages } from '../home_tabs';
 import './home_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { HomeProvider } from '../provider/home_provider';
@@ -48,20 +42,17 @@ import {
   conversationList,
 } from '../../conversation/provider/conversation_provider';
 import { OrderProvider } from '../../order/provider/order_provider';
+import { OrderRouter } from '../../order/order_router';
+import { ConversationRouter } from '../../conversation/conversation_router';
+import { NotificationRouter } from '../../notification/notification_router';
 
 export { TAB_LABELS };
-export { SplashPage } from './splash_page';
 
 const ORDERS_TAB = 2;
 const SHOP_TAB = 0;
 
 /** The shell is the view of all five of its presenters. */
-type HomeView = HomeIMvpView &
-  LoginIMvpView &
-  ConversationIMvpView &
-  OrderIMvpView &
-  ShopIMvpView &
-  NotificationIMvpView;
+type HomeView = HomeIMvpView & LoginIMvpView & ConversationIMvpView & OrderIMvpView & ShopIMvpView;
 
 interface HomePresenters {
   home: HomePagePresenter;
@@ -69,18 +60,13 @@ interface HomePresenters {
   conversation: ConversationPagePresenter;
   order: OrderPagePresenter;
   shop: ShopPagePresenter;
-  /** For the bells of the sync page and the payment tab. */
-  notification: NotificationPagePresenter;
 }
 
 /** Tab 2: the sync page while the first synchronisation runs, then the order list. */
-function OrdersTab({ onNotificationsReturn }: { onNotificationsReturn: () => void }) {
+function OrdersTab() {
   const auth = useListen(useHolders().get(AuthProvider.key));
-  return auth.user?.is_startup === true ? (
-    <SyncPage onNotificationsReturn={onNotificationsReturn} />
-  ) : (
-    <OrderListTab />
-  );
+  const { OrderList } = useHomeTabPages();
+  return auth.user?.is_startup === true ? <SyncPage /> : <OrderList />;
 }
 
 /** The signed-in main screen: five tabs over five pages kept for the life of the shell. */
@@ -113,7 +99,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
 
   const setOrder = (order: Order) => {
     holders.get(OrderProvider.key).pushForm(order);
-    NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
+    NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
       callback: () => {
         const current = holders.get(OrderProvider.key).getOrder();
         if (current) holders.get(OrderProvider.key).deleteForm(current);
@@ -132,7 +118,6 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setShop,
       setToken: () => {},
       refreshController: noRefresh,
-      notificationController: noNotificationController,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {
@@ -141,18 +126,10 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
         conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
         order: new OrderPagePresenter(appLogger(), HttpProvider.httpClient),
         shop: new ShopPagePresenter(appLogger(), HttpProvider.httpClient),
-        notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
       };
       presenters.current = made;
       const power = new PowerPresenter(page);
-      power.requestPresenter([
-        made.home,
-        made.login,
-        made.conversation,
-        made.order,
-        made.shop,
-        made.notification,
-      ]);
+      power.requestPresenter([made.home, made.login, made.conversation, made.order, made.shop]);
       return power;
     },
   });
@@ -181,26 +158,23 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       const chats = holders.get(ConversationProvider.key);
       chats.setCurrentShopId(String(shopId));
       chats.incrementConversationCount();
-      NavigatorUtils.pushResult(
-        `/conversations/${encodeURIComponent(conversation.id ?? '')}`,
-        () => {},
-        {
-          arguments: new ConversationDetailPageArguments(shopId, shopName, {
-            shopImage: '',
-            fromNoti: true,
-          }),
-          callback: () => {
-            chats.setCurrentShopId('');
-            chats.decrementConversationCount();
-            if (chats.openChatCount !== 0) return;
-            void presenters.current?.conversation.readMessages(token, shopId);
-          },
+      NavigatorUtils.pushResult(ConversationRouter.detail(conversation.id ?? ''), () => {}, {
+        arguments: new ConversationDetailPageArguments(shopId, shopName, {
+          shopImage: '',
+          fromNoti: true,
+        }),
+        callback: () => {
+          chats.setCurrentShopId('');
+          chats.decrementConversationCount();
+          if (chats.openChatCount !== 0) return;
+          void presenters.current?.conversation.readMessages(token, shopId);
         },
-      );
+      });
     },
     launchInBrowser,
     showOrdersTab: () => showTab(ORDERS_TAB),
-    openNotifications: () => NavigatorUtils.pushResult('/notifications', () => {}),
+    openNotifications: () =>
+      NavigatorUtils.pushResult(NotificationRouter.notificationPage, () => {}),
     showCustomModal: (modal) => void showCustomModal(modal),
     reportError: (error) => void crashReporter.recordError(error, false),
   };
@@ -218,17 +192,13 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     };
   }, []);
 
-  const readAllOnReturn = () =>
-    void presenters.current?.notification.readAllSystemNotification(
-      holders.get(AuthProvider.key).token ?? '',
-    );
-
+  const { ShopList, ConversationList, Payment, Setting } = useHomeTabPages();
   const tabPages = [
-    <ShopTab key="shop" />,
-    <ConversationTab key="conversation" />,
-    <OrdersTab key="orders" onNotificationsReturn={readAllOnReturn} />,
-    <PaymentProcessPage key="payment" onNotificationsReturn={readAllOnReturn} />,
-    <SettingTab key="setting" isNew={isNew} />,
+    <ShopList key="shop" />,
+    <ConversationList key="conversation" />,
+    <OrdersTab key="orders" />,
+    <Payment key="payment" />,
+    <Setting key="setting" isNew={isNew} />,
   ];
 
   return (

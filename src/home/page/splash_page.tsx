@@ -1,3 +1,5 @@
+import { LoginPaths } from '../../login/login_arguments';
+import type { RouteTarget } from '../../routers/route_path';
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -22,8 +24,8 @@ async function preloadSlides() {
   for (const slide of SLIDES) new Image().src = ImageUtils.getAssetImage(slide);
 }
 
-function leave(path: string) {
-  NavigatorUtils.push(path, { replace: true });
+function leave(target: RouteTarget<undefined>) {
+  NavigatorUtils.push(target, { replace: true });
   void SpUtil.putBool(PrefKeys.keyGuide, false);
 }
 
@@ -84,7 +86,7 @@ export function SplashPage() {
           fontWeight={500}
           textColor="#FFFFFF"
           backgroundColor="#43419E"
-          onPressed={() => leave('/login')}
+          onPressed={() => leave(LoginPaths.login)}
         />
         <div style={{ height: 4 }} />
         <MyButton
@@ -93,7 +95,7 @@ export function SplashPage() {
           fontWeight={500}
           textColor="#43419E"
           backgroundColor="#FFFFFF"
-          onPressed={() => leave('/login/register')}
+          onPressed={() => leave(LoginPaths.register)}
         />
       </AuthLayout>
     </IonPage>

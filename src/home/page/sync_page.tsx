@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HomeAppBar } from '../components/home_app_bar';
+import { HomeAppBar } from '../../widgets/home_app_bar';
 import './sync_page.css';
 
 const COUNTDOWN_SECONDS = 60;
@@ -16,15 +16,11 @@ export function useCountdown(start = COUNTDOWN_SECONDS): number {
 }
 
 /** Shown on the orders tab while the first order synchronisation runs. */
-export function SyncPage({
-  onNotificationsReturn = () => {},
-}: {
-  onNotificationsReturn?: () => void;
-}) {
+export function SyncPage() {
   const secondsLeft = useCountdown();
   return (
     <div className="sync-page" data-testid="sync-page">
-      <HomeAppBar title="Đơn hàng" onNotificationsReturn={onNotificationsReturn} />
+      <HomeAppBar title="Đơn hàng" />
       <div className="sync-page__body">
         <p className="sync-page__title">Đang đồng bộ đơn hàng trên POS</p>
         <p className="sync-page__hint">{`Vui lòng đợi trong ${secondsLeft}s`}</p>

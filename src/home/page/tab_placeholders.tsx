@@ -1,6 +1,5 @@
 // Stand-ins for the tab pages that later features bring: the shop list, the
 // conversation list, the order list.
-import { lazy, Suspense } from 'react';
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -18,14 +17,4 @@ export const ConversationTab = () => (
 );
 export const OrderListTab = () => (
   <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
-);
-// The personal page loads when its tab is first shown.
-const SettingPage = lazy(() =>
-  import('../../setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
-);
-
-export const SettingTab = ({ isNew }: { isNew: boolean }) => (
-  <Suspense fallback={null}>
-    <SettingPage isNew={isNew} />
-  </Suspense>
 );

@@ -8,7 +8,8 @@ import { OTP_LENGTH } from '../components/otp_code_field';
 import { OtpView } from '../components/otp_view';
 import { useCountdown } from '../components/use_countdown';
 import { LoginPaths, ResetPasswordPageArguments, type OtpPageArguments } from '../login_arguments';
-import { HOME_PATH, afterPhoneConfirmed, keepSignedInUser } from '../login_session';
+import { afterPhoneConfirmed, keepSignedInUser } from '../login_session';
+import { Routes } from '../../routers/routes';
 import { replacePage, useLoginPresenter } from './use_login_presenter';
 import '../components/account_parts.css';
 
@@ -29,7 +30,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
       if (args.type === 'reset') return;
       if (passwordSet.current) {
         keepSignedInUser(auth, user);
-        replacePage(HOME_PATH);
+        replacePage(Routes.home);
         return;
       }
       afterPhoneConfirmed(auth, home, user, replacePage);

@@ -2,8 +2,9 @@ import { appLogger } from '../../flavors/build_config';
 import { useBasePage, type PageViewMembers } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { RouteTarget } from '../../routers/route_path';
+import { Routes } from '../../routers/routes';
 import { noRefresh, type LoginIMvpView } from '../iview/login_iview';
-import { HOME_PATH } from '../login_session';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
 
 /** The account pages' one presenter; members a page leaves out do nothing. */
@@ -19,7 +20,11 @@ export function useLoginPresenter(view: Partial<PageViewMembers<LoginIMvpView>> 
  * first screen stays mounted under a replacing page and turns into a home shell of its own
  * once a user is signed in, which would run a second shell with its own channel.
  */
-export function replacePage(path: string, args?: unknown) {
-  const clearStack = path === HOME_PATH;
-  NavigatorUtils.push(path, { replace: !clearStack, clearStack, arguments: args });
+export function replacePage<A>(target: RouteTarget<A>, args?: A) {
+  const clearStack = target.path === Routes.home.path;
+  NavigatorUtils.push(target as RouteTarget<unknown>, {
+    replace: !clearStack,
+    clearStack,
+    arguments: args,
+  });
 }

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { asMap, type JsonMap } from '../../network/json_fields';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ImageResponse } from '../../mvp/image_response';
-import type { LocalFile } from '../../mvp/local_file';
+import type { LocalFile } from '../../platform/local_file';
 import { Tools } from '../../util/tools';
 import { ErrorAnimationChannel, type LoginIMvpView } from '../iview/login_iview';
 import {

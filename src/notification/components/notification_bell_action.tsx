@@ -1,25 +1,43 @@
-import { useHolders } from '../../common_provider/app_holders';
-import { CartButton, NotificationBell } from '../../widgets/app_bar_actions';
-import type { NotificationPagePresenter } from '../presenter/notification_page_presenter';
+import { useHolder, useListenHolder } from '../../common_provider/app_holders';
+import { appLogger } from '../../flavors/build_config';
 import { AuthProvider } from '../../login/provider/auth_provider';
+import { HttpProvider } from '../../network/http_provider';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { appBarActionBox } from '../../widgets/app_bar_actions';
+import { Icon } from '../../widgets/icon';
+import { MyBadge } from '../../widgets/my_badge';
+import { NotificationRouter } from '../notification_router';
+import { NotificationPagePresenter } from '../presenter/notification_page_presenter';
+import { NotificationProvider } from '../provider/notification_provider';
 
-/**
- * The bell of a page's app bar: when the notification list closes without a result,
- * the page's presenter marks every notification read (also when none is unread).
- */
-export function NotificationBellAction({ presenter }: { presenter: NotificationPagePresenter }) {
-  const auth = useHolders().get(AuthProvider.key);
-  return (
-    <NotificationBell onReturn={() => void presenter.readAllSystemNotification(auth.token ?? '')} />
-  );
+/** Marks every notification read (also when none is unread). */
+function readAll(token: string) {
+  const presenter = new NotificationPagePresenter(appLogger(), HttpProvider.httpClient);
+  void presenter.readAllSystemNotification(token);
 }
 
-/** The cart and the bell, side by side at the end of an app bar. */
-export function CartAndBellActions({ presenter }: { presenter: NotificationPagePresenter }) {
+/**
+ * The bell of an app bar: the unread count; opens the notification list, and when the list
+ * closes without a result every notification is marked read.
+ */
+export function NotificationBellAction() {
+  const notification = useListenHolder(NotificationProvider.key);
+  const auth = useHolder(AuthProvider.key);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <CartButton />
-      <NotificationBellAction presenter={presenter} />
-    </span>
+    <button
+      type="button"
+      className="notification-bell ion-activatable"
+      aria-label="Thông báo"
+      style={appBarActionBox}
+      onClick={() =>
+        NavigatorUtils.pushResult(NotificationRouter.notificationPage, () => undefined, {
+          callback: () => readAll(auth.token ?? ''),
+        })
+      }
+    >
+      <MyBadge count={notification.unreadNotiCount} max={99}>
+        <Icon font="feather" code={59679} size={20} color="#FFFFFF" />
+      </MyBadge>
+    </button>
   );
 }

@@ -21,7 +21,7 @@ import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateLayout } from '../../widgets/state_layout';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import { LoadMoreFooter, type LoadMoreStatus } from '../components/load_more_footer';
 import { OrderNotificationRow, SystemNotificationRow } from '../components/notification_row';
 import { notificationRowLook } from '../components/notification_row_look';
@@ -36,6 +36,7 @@ import './notification_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { OrderProvider } from '../../order/provider/order_provider';
 import { notificationList } from '../provider/notification_provider';
+import { OrderRouter } from '../../order/order_router';
 
 type NotificationType = 'order' | 'system';
 
@@ -101,7 +102,7 @@ export function NotificationPage() {
     // An answer that arrives after the list was left opens nothing.
     if (!mounted.current) return;
     holders.get(OrderProvider.key).pushForm(order);
-    NavigatorUtils.pushResult(`/orders/${encodeURIComponent(String(order.id))}`, () => {}, {
+    NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
       callback: () => {
         const current = holders.get(OrderProvider.key).getOrder();
         if (current) holders.get(OrderProvider.key).deleteForm(current);

@@ -4,7 +4,7 @@ import { appHolders, setAppHolders } from '../../common_provider/app_holders';
 import { Logger } from '../../flavors/logger';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { fakeHttp, type FakeCall } from '../../test/fake_http';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import { SystemNotification } from '../models/system_notification';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import { NotificationPagePresenter } from './notification_page_presenter';

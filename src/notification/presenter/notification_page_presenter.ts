@@ -2,7 +2,7 @@ import { appHolders } from '../../common_provider/app_holders';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { asMap } from '../../network/json_fields';
 import { Tools } from '../../util/tools';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import { NotificationResponse } from '../models/notification_response';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import type { LoadOutcome } from './notification_paging';

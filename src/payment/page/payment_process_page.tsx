@@ -1,5 +1,5 @@
 import { settings } from '../../flavors/settings';
-import { HomeAppBar } from '../../home/components/home_app_bar';
+import { HomeAppBar } from '../../widgets/home_app_bar';
 import { launchInBrowser } from '../../mvp/page_utilities';
 import { crashReporter } from '../../platform/crash_reporter';
 import { ImageFormat } from '../../util/image_utils';
@@ -8,11 +8,7 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import './payment_process_page.css';
 
 /** The payment tab: the feature is on its way, with a link to the FAQ page. */
-export function PaymentProcessPage({
-  onNotificationsReturn = () => {},
-}: {
-  onNotificationsReturn?: () => void;
-}) {
+export function PaymentProcessPage() {
   const openFaq = () => {
     launchInBrowser(settings.faqUrl).catch(
       (error: unknown) => void crashReporter.recordError(error, false),
@@ -20,7 +16,7 @@ export function PaymentProcessPage({
   };
   return (
     <div className="payment-page" data-testid="payment-page">
-      <HomeAppBar title="Thanh toán" onNotificationsReturn={onNotificationsReturn} />
+      <HomeAppBar title="Thanh toán" />
       <div className="payment-page__body">
         <LoadAssetImage
           image="payment/in_process"

@@ -23,7 +23,7 @@ import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../common_provider/state_type';
 import { displayName, referralLinkRequest } from '../components/referral_link';
 import type { ReferralIMvpView } from '../iview/referral_iview';
 import { ReferralPagePresenter } from '../presenter/referral_page_presenter';

@@ -1,13 +1,6 @@
-import { NotificationBellAction } from '../../notification/components/notification_bell_action';
-import type { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
+import { NotificationBell } from '../../widgets/app_bar_actions';
 
 /** The app bar's bell of the terms and policy pages, shown only when asked for. */
-export function PolicyBell({
-  show,
-  presenter,
-}: {
-  show: boolean;
-  presenter: NotificationPagePresenter;
-}) {
-  return show ? <NotificationBellAction presenter={presenter} /> : null;
+export function PolicyBell({ show }: { show: boolean }) {
+  return show ? <NotificationBell /> : null;
 }

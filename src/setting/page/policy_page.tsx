@@ -5,7 +5,6 @@ import { clipboard } from '../../platform/clipboard';
 import { nativeToast } from '../../platform/native_toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
-import { useAccountPresenters } from '../components/use_account_presenters';
 import './policy_page.css';
 
 export interface PolicyPageProps {
@@ -37,13 +36,9 @@ const components: Components = {
 
 /** One policy document under its title. */
 export function PolicyPage({ content, title, showBell }: PolicyPageProps) {
-  const notifications = useAccountPresenters().notification;
   return (
     <IonPage className="policy-page" data-testid="policy-page">
-      <MyAppBar
-        title="Điều khoản điều kiện"
-        trailing={<PolicyBell show={showBell} presenter={notifications} />}
-      />
+      <MyAppBar title="Điều khoản điều kiện" trailing={<PolicyBell show={showBell} />} />
       <div className="policy-page__body">
         <div className="policy-page__title-card">
           <h2 className="policy-page__title">{title}</h2>

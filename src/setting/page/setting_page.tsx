@@ -23,16 +23,10 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import { NotificationBellAction } from '../../notification/components/notification_bell_action';
-import { NotificationPagePresenter } from '../../notification/presenter/notification_page_presenter';
-import {
-  noNotificationController,
-  type NotificationIMvpView,
-} from '../../notification/view/notification_i_mvp_view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
-import { CartButton } from '../../widgets/app_bar_actions';
+import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { Avatar } from '../../widgets/avatar/avatar';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -48,6 +42,12 @@ import { signOut } from '../sign_out';
 import './setting_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { ConversationProvider } from '../../conversation/provider/conversation_provider';
+import { ConversationRouter } from '../../conversation/conversation_router';
+import { SettingRouter } from '../setting_router';
+import { AddressRouter } from '../../address/address_router';
+import { Routes } from '../../routers/routes';
+import { ReferralRouter } from '../../referral/referral_router';
+import { ShopRouter } from '../../shop/shop_router';
 
 export const SUPPORT_SHOP_ID = 3737960;
 const COACH_MARK_DELAY_MS = 500;
@@ -83,7 +83,7 @@ class PullDown implements RefreshReporter {
 
 const idle: RefreshReporter = { refreshCompleted() {}, refreshFailed() {} };
 
-type SettingView = LoginIMvpView & NotificationIMvpView & AddressIMvpView;
+type SettingView = LoginIMvpView & AddressIMvpView;
 
 function StatusPill() {
   return (
@@ -104,7 +104,6 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   const [coachMark, setCoachMark] = useState(false);
   const presenters = useRef<{
     login: LoginPagePresenter;
-    notification: NotificationPagePresenter;
     address: AddressPagePresenter;
     conversation: ConversationPagePresenter;
   }>(undefined);
@@ -118,13 +117,11 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
       setUser,
       setToken: () => {},
       refreshController: pullDown,
-      notificationController: noNotificationController,
       addressController: idle,
     },
     createPresenter: (page) => {
       const made = {
         login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
-        notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
         address: new AddressPagePresenter(appLogger(), HttpProvider.httpClient),
         conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
       };
@@ -132,7 +129,6 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
       const power = new PowerPresenter(page);
       power.requestPresenter([
         made.login,
-        made.notification,
         made.conversation,
         new HomePagePresenter(appLogger(), HttpProvider.httpClient),
         made.address,
@@ -155,7 +151,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
     const conversation = holders.get(ConversationProvider.key);
     conversation.setCurrentShopId(String(SUPPORT_SHOP_ID));
     conversation.incrementConversationCount();
-    NavigatorUtils.pushResult(`/conversations/${SUPPORT_SHOP_ID}`, () => {}, {
+    NavigatorUtils.pushResult(ConversationRouter.detail(SUPPORT_SHOP_ID), () => {}, {
       arguments: new ConversationDetailPageArguments(SUPPORT_SHOP_ID, 'CSKH Tamsor'),
       callback: () => {
         conversation.decrementConversationCount();
@@ -181,15 +177,16 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
     });
 
   const actions: Record<string, () => void> = {
-    update_account: () => NavigatorUtils.push('/setting/update_account'),
-    address_management: () => NavigatorUtils.push('address', { arguments: { screen: 'setting' } }),
+    update_account: () => NavigatorUtils.push(SettingRouter.updateAccountPage),
+    address_management: () =>
+      NavigatorUtils.push(AddressRouter.addressPage, { arguments: { screen: 'setting' } }),
     policy: () =>
-      NavigatorUtils.push('/setting/term_and_condition/policy', { arguments: { showBell: true } }),
+      NavigatorUtils.push(SettingRouter.termAndConditionPage, { arguments: { showBell: true } }),
     contact: openSupportChat,
-    update_password: () => NavigatorUtils.push('/setting/update_password'),
-    about_us: () => NavigatorUtils.push('/setting/about_us'),
-    admin: () => NavigatorUtils.push('/admin'),
-    delete_account: () => NavigatorUtils.push('/setting/delete_account'),
+    update_password: () => NavigatorUtils.push(SettingRouter.updatePasswordPage),
+    about_us: () => NavigatorUtils.push(SettingRouter.aboutUsPage),
+    admin: () => NavigatorUtils.push(Routes.adminPage),
+    delete_account: () => NavigatorUtils.push(SettingRouter.deleteAccountPage),
     log_out: confirmSignOut,
   };
 
@@ -215,14 +212,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
       <MyAppBar
         title="Cá nhân"
         leadingLogo={<LoadAssetImage image="logo-header" format={ImageFormat.svg} height={24} />}
-        trailing={
-          <span style={{ display: 'inline-flex', gap: 4 }}>
-            <CartButton />
-            {presenters.current && (
-              <NotificationBellAction presenter={presenters.current.notification} />
-            )}
-          </span>
-        }
+        trailing={<CartAndBellActions />}
       />
       <IonContent className="setting-page__content">
         <IonRefresher
@@ -241,7 +231,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
                 type="button"
                 className="setting-page__avatar"
                 aria-label="Cập nhật thông tin"
-                onClick={() => NavigatorUtils.push('/setting/update_account')}
+                onClick={() => NavigatorUtils.push(SettingRouter.updateAccountPage)}
               >
                 <Avatar
                   url={user?.avatar}
@@ -265,7 +255,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
               className="setting-page__invite"
               role="button"
               tabIndex={0}
-              onClick={() => NavigatorUtils.push('/referral')}
+              onClick={() => NavigatorUtils.push(ReferralRouter.referralPage)}
             >
               <LoadAssetImage
                 image="setting/invite"
@@ -283,7 +273,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
           <BoxStatistic
             aggs={user?.aggs}
             point={user?.point}
-            onTap={() => NavigatorUtils.push('/point')}
+            onTap={() => NavigatorUtils.push(ShopRouter.pointPage)}
           />
           <BoxInfo
             label1="Sinh nhật"
@@ -324,7 +314,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
           onUnderstood={() => {
             void SpUtil.putBool(PrefKeys.referralFirst, false);
             setCoachMark(false);
-            if (isNew) NavigatorUtils.push('/setting/update_account');
+            if (isNew) NavigatorUtils.push(SettingRouter.updateAccountPage);
           }}
         />
       )}

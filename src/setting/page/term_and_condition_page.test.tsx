@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { testHolders } from '../../test/holders';
+import { TestScope, testHolders } from '../../test/holders';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HoldersScope, setAppHolders } from '../../common_provider/app_holders';
+import { setAppHolders } from '../../common_provider/app_holders';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
@@ -19,16 +19,16 @@ describe('TermAndConditionPage', () => {
     const holders = testHolders(new AuthProvider());
     setAppHolders(holders);
     render(
-      <HoldersScope holders={holders}>
+      <TestScope holders={holders}>
         <TermAndConditionPage showBell={showBell} />
-      </HoldersScope>,
+      </TestScope>,
     );
     expect(screen.queryByRole('button', { name: 'Thông báo' }) !== null).toBe(showBell);
     for (const document of POLICY_DOCUMENTS)
       fireEvent.click(screen.getByText(document.label.trim()));
     expect(push.mock.calls).toEqual(
       POLICY_DOCUMENTS.map((document) => [
-        '/setting/policy',
+        expect.objectContaining({ path: '/setting/policy' }),
         { arguments: { content: document.content, title: document.title, showBell } },
       ]),
     );

@@ -4,7 +4,6 @@ import { Icon } from '../../widgets/icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PolicyBell } from '../components/policy_bell';
 import { POLICY_DOCUMENTS } from '../components/policy_documents';
-import { useAccountPresenters } from '../components/use_account_presenters';
 import type { PolicyPageArguments } from '../models/policy_page_arguments';
 import { SettingRouter } from '../setting_router';
 import './policy_page.css';
@@ -15,13 +14,9 @@ export interface TermAndConditionPageProps {
 
 /** The list of the policy documents. */
 export function TermAndConditionPage({ showBell }: TermAndConditionPageProps) {
-  const notifications = useAccountPresenters().notification;
   return (
     <IonPage className="policy-page policy-page--list" data-testid="term-and-condition-page">
-      <MyAppBar
-        title="Điều khoản điều kiện"
-        trailing={<PolicyBell show={showBell} presenter={notifications} />}
-      />
+      <MyAppBar title="Điều khoản điều kiện" trailing={<PolicyBell show={showBell} />} />
       <div className="policy-page__body">
         {POLICY_DOCUMENTS.map((document, index) => (
           <div

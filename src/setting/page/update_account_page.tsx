@@ -4,7 +4,7 @@ import { useHolders } from '../../common_provider/app_holders';
 import { DatePicker } from '../../date_picker/date_picker';
 import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
-import { CartAndBellActions } from '../../notification/components/notification_bell_action';
+import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { removeFocus } from '../../routers/navigator_utils';
 import { useAccountPresenters } from '../components/use_account_presenters';
@@ -163,10 +163,7 @@ export function UpdateAccountPage() {
 
   return (
     <IonPage className="update-account-page" data-testid="update-account-page">
-      <MyAppBar
-        title="Chỉnh sửa thông tin"
-        trailing={<CartAndBellActions presenter={presenters.notification} />}
-      />
+      <MyAppBar title="Chỉnh sửa thông tin" trailing={<CartAndBellActions />} />
       <div className="update-account-page__body" onClick={removeFocus}>
         <div className="update-account-page__header">
           <LoadAssetImage

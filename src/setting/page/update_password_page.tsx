@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
-import { CartAndBellActions } from '../../notification/components/notification_bell_action';
+import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { removeFocus } from '../../routers/navigator_utils';
 import { useAccountPresenters } from '../components/use_account_presenters';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -87,10 +87,7 @@ export function UpdatePasswordPage() {
 
   return (
     <IonPage className="update-password-page" data-testid="update-password-page">
-      <MyAppBar
-        title="Đổi mật khẩu"
-        trailing={<CartAndBellActions presenter={presenters.notification} />}
-      />
+      <MyAppBar title="Đổi mật khẩu" trailing={<CartAndBellActions />} />
       <div className="update-password-page__body" onClick={removeFocus}>
         <div className="update-password-page__card" onClick={(event) => event.stopPropagation()}>
           <PasswordField

@@ -1,0 +1,39 @@
+// What the features provide to the shared frame and the home shell: the app bar's actions
+// and the home shell's tab pages.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { CartButtonAction } from './cart/components/cart_button';
+import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
+import { ConversationTab, OrderListTab, ShopTab } from './home/page/tab_placeholders';
+import { NotificationBellAction } from './notification/components/notification_bell_action';
+import { PaymentProcessPage } from './payment/page/payment_process_page';
+import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
+
+const appBarActions: AppBarActionComponents = {
+  NotificationBell: NotificationBellAction,
+  CartButton: CartButtonAction,
+};
+
+// The personal page loads when its tab is first shown.
+const SettingPage = lazy(() =>
+  import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+
+const homeTabPages: HomeTabPages = {
+  ShopList: ShopTab,
+  ConversationList: ConversationTab,
+  OrderList: OrderListTab,
+  Payment: PaymentProcessPage,
+  Setting: ({ isNew }) => (
+    <Suspense fallback={null}>
+      <SettingPage isNew={isNew} />
+    </Suspense>
+  ),
+};
+
+export function AppSlots({ children }: { children: ReactNode }) {
+  return (
+    <AppBarActionsScope actions={appBarActions}>
+      <HomeTabsScope pages={homeTabPages}>{children}</HomeTabsScope>
+    </AppBarActionsScope>
+  );
+}
