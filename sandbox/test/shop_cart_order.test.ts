@@ -151,13 +151,11 @@ describe('K1–K4 carts and placement', () => {
 
     const before = (await c.api('GET', '/users/me', { token })).body.data;
     const body = {
-      carts: carts
-        .slice(0, 2)
-        .map((x: { shop_id: number; items: { variation_id: number }[] }) => ({
-          shop_id: x.shop_id,
-          variation_ids: x.items.map((i) => i.variation_id),
-          note: '',
-        })),
+      carts: carts.slice(0, 2).map((x: { shop_id: number; items: { variation_id: number }[] }) => ({
+        shop_id: x.shop_id,
+        variation_ids: x.items.map((i) => i.variation_id),
+        note: '',
+      })),
       user_address_id: 'addr-demo-1',
       point_used: true,
     };
