@@ -5,7 +5,7 @@ import { settings } from '../flavors/settings';
 import { BasePagePresenter } from './base_page_presenter';
 import { ImageResponse } from './image_response';
 import { localFile } from '../platform/local_file';
-import { RecordingView } from './test_view';
+import { RecordingView } from '../test/test_view';
 
 function setUp(
   adapter: AxiosAdapter = async (config) => ({

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Logger } from '../flavors/logger';
 import { BasePagePresenter } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
-import { RecordingView } from './test_view';
+import { RecordingView } from '../test/test_view';
 
 class Member extends BasePagePresenter<RecordingView> {
   constructor(

@@ -1,42 +1,30 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
+import { StateType } from '../../common_provider/state_type';
 import { appLogger } from '../../flavors/build_config';
+import { AuthProvider } from '../../login/provider/auth_provider';
 import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
 import type { Order } from '../../order/models/order';
+import { OrderRouter } from '../../order/order_router';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
+import { OrderProvider } from '../../order/provider/order_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateLayout } from '../../widgets/state_layout';
-import { StateType } from '../../common_provider/state_type';
-import { LoadMoreFooter, type LoadMoreStatus } from '../components/load_more_footer';
+import { PagedList } from '../../widgets/paged_list/paged_list';
+import { PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderNotificationRow, SystemNotificationRow } from '../components/notification_row';
 import { notificationRowLook } from '../components/notification_row_look';
 import type { SystemNotification } from '../models/system_notification';
 import { NotificationPagePresenter } from '../presenter/notification_page_presenter';
-import { NotificationPaging } from '../presenter/notification_paging';
-import type {
-  NotificationIMvpView,
-  NotificationRefreshController,
-} from '../view/notification_i_mvp_view';
-import './notification_page.css';
-import { AuthProvider } from '../../login/provider/auth_provider';
-import { OrderProvider } from '../../order/provider/order_provider';
 import { notificationList } from '../provider/notification_provider';
-import { OrderRouter } from '../../order/order_router';
+import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
+import './notification_page.css';
 
 type NotificationType = 'order' | 'system';
 
@@ -45,8 +33,6 @@ const TABS: ReadonlyArray<{ type: NotificationType; label: string }> = [
   { type: 'system', label: 'Tamsor' },
 ];
 
-export const LOAD_FAILED_TEXT = 'Tải không thành công! Nhấp vào thử lại!';
-
 type NotificationPageView = NotificationIMvpView & OrderIMvpView;
 
 interface Presenters {
@@ -54,39 +40,18 @@ interface Presenters {
   order: OrderPagePresenter;
 }
 
+/** The minute that relative dates are read at; rows are drawn again when it moves. */
+const currentMinute = () => Math.floor(Date.now() / 60_000);
+
 /** The notifications in two tabs, order events and announcements, over one shared list. */
 export function NotificationPage() {
   const holders = useHolders();
-  const auth = useListen(holders.get(AuthProvider.key));
   const list = useListen(holders.get(notificationList));
   const [tabIndex, setTabIndex] = useState(0);
   const [visited] = useState(() => new Set<number>());
   visited.add(tabIndex);
-  const [footer, setFooter] = useState<LoadMoreStatus>('idle');
-  const [paging] = useState(() => new NotificationPaging());
+  const [paging] = useState(() => new PagedListState());
   const presenters = useRef<Presenters | undefined>(undefined);
-  // The pull-down and pull-up controls waiting for their load's answer.
-  const refreshing = useRef(new Set<{ complete(): Promise<void> }>());
-  const loadingMore = useRef(new Set<{ complete(): Promise<void> }>());
-
-  const [controller] = useState<NotificationRefreshController>(() => {
-    const completeAll = (controls: Set<{ complete(): Promise<void> }>) => {
-      for (const control of controls) void control.complete();
-      controls.clear();
-    };
-    return {
-      refreshCompleted: () => completeAll(refreshing.current),
-      refreshFailed: () => completeAll(refreshing.current),
-      loadComplete: () => {
-        setFooter('idle');
-        completeAll(loadingMore.current);
-      },
-      loadFailed: () => {
-        setFooter('failed');
-        completeAll(loadingMore.current);
-      },
-    };
-  });
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -101,17 +66,18 @@ export function NotificationPage() {
   const setOrder = (order: Order) => {
     // An answer that arrives after the list was left opens nothing.
     if (!mounted.current) return;
-    holders.get(OrderProvider.key).pushForm(order);
+    const orders = holders.get(OrderProvider.key);
+    orders.pushForm(order);
     NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
       callback: () => {
-        const current = holders.get(OrderProvider.key).getOrder();
-        if (current) holders.get(OrderProvider.key).deleteForm(current);
+        const current = orders.getOrder();
+        if (current) orders.deleteForm(current);
       },
     });
   };
 
   useBasePage<NotificationPageView, PowerPresenter<NotificationPageView>>({
-    view: { notificationController: controller, setOrder },
+    view: { notificationController: paging, setOrder },
     createPresenter: (view) => {
       const made: Presenters = {
         notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),
@@ -128,33 +94,27 @@ export function NotificationPage() {
 
   const firstLoad = () => {
     const ticket = paging.reload('init');
-    setFooter('idle');
     holders.get(notificationList).setStateType(StateType.loading);
     void presenters.current?.notification.fetchListOfNotifications(token(), 1, {
       init: true,
-      settle: (outcome) => paging.settle(ticket, outcome),
+      settle: (outcome, received) => paging.settle(ticket, outcome, received),
     });
   };
 
   const onRefresh = () => {
     const ticket = paging.reload('refresh');
-    setFooter('idle');
     void presenters.current?.notification.fetchListOfNotifications(token(), 1, {
       refresh: true,
-      settle: (outcome) => paging.settle(ticket, outcome),
+      settle: (outcome, received) => paging.settle(ticket, outcome, received),
     });
   };
 
   const loadMore = () => {
     const ticket = paging.loadMore();
-    if (ticket === undefined) {
-      controller.loadComplete();
-      return;
-    }
-    setFooter('loading');
+    if (ticket === undefined) return;
     void presenters.current?.notification.fetchListOfNotifications(token(), ticket.page, {
       loadmore: true,
-      settle: (outcome) => paging.settle(ticket, outcome),
+      settle: (outcome, received) => paging.settle(ticket, outcome, received),
     });
   };
 
@@ -180,71 +140,31 @@ export function NotificationPage() {
     }
   };
 
-  void auth;
-  const now = new Date();
-
-  const renderTab = (type: NotificationType) => {
-    const entries = list.list.filter((entry) => entry.isSystem === (type === 'system'));
-    const failed = list.stateType === StateType.network;
-    return (
-      <IonContent className="notification-tab__content" scrollY>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: RefresherCustomEvent) => {
-            refreshing.current.add(event.target);
-            onRefresh();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {entries.length > 0 ? (
-          <>
-            {entries.map((entry, i) => {
-              const look = notificationRowLook(entry, now);
-              return look.kind === 'system' ? (
-                <SystemNotificationRow
-                  key={`${entry.id}-${i}`}
-                  id={entry.id}
-                  look={look}
-                  onTap={() => openRow(entry)}
-                />
-              ) : (
-                <OrderNotificationRow
-                  key={`${entry.id}-${i}`}
-                  id={entry.id}
-                  look={look}
-                  onTap={() => openRow(entry)}
-                />
-              );
-            })}
-            <IonInfiniteScroll
-              disabled={footer === 'failed'}
-              onIonInfinite={(event: InfiniteScrollCustomEvent) => {
-                loadingMore.current.add(event.target);
-                loadMore();
-              }}
-            >
-              <div className="notification-tab__trigger" />
-            </IonInfiniteScroll>
-            <LoadMoreFooter status={footer} onRetry={loadMore} />
-          </>
-        ) : (
-          <div className="notification-tab__empty">
-            {failed ? (
-              <button type="button" className="notification-tab__retry" onClick={firstLoad}>
-                <StateLayout type={StateType.network} hintText={LOAD_FAILED_TEXT} />
-              </button>
-            ) : (
-              <StateLayout
-                type={list.stateType}
-                hintText={list.stateType === StateType.loading ? '' : 'Chưa có thông báo'}
-              />
-            )}
-          </div>
-        )}
-      </IonContent>
+  const minute = currentMinute();
+  const renderRow = (entry: SystemNotification) => {
+    const look = notificationRowLook(entry, new Date());
+    return look.kind === 'system' ? (
+      <SystemNotificationRow id={entry.id} look={look} onTap={() => openRow(entry)} />
+    ) : (
+      <OrderNotificationRow id={entry.id} look={look} onTap={() => openRow(entry)} />
     );
   };
+
+  const renderTab = (type: NotificationType) => (
+    <PagedList
+      className="notification-tab__content"
+      paging={paging}
+      items={list.list.filter((entry) => entry.isSystem === (type === 'system'))}
+      itemKey={(entry, i) => `${entry.id}-${i}`}
+      renderItem={renderRow}
+      rowVersion={minute}
+      stateType={list.stateType}
+      emptyText="Chưa có thông báo"
+      onRefresh={onRefresh}
+      onLoadMore={loadMore}
+      onRetry={firstLoad}
+    />
+  );
 
   return (
     <IonPage className="notification-page" data-testid="notification-page">

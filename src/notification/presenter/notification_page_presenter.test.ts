@@ -8,7 +8,7 @@ import { StateType } from '../../common_provider/state_type';
 import { SystemNotification } from '../models/system_notification';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import { NotificationPagePresenter } from './notification_page_presenter';
-import { NotificationPaging } from './notification_paging';
+import { PageCounter } from '../../widgets/paged_list/page_counter';
 import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 type Reply = { status?: number; data?: unknown } | Error;
@@ -115,7 +115,7 @@ describe('NotificationPagePresenter.fetchListOfNotifications', () => {
       (call) => new Promise<Reply>((resolve) => answers.set(String(call.params.page), resolve)),
     );
     list.list = [new SystemNotification({ id: 'a' })];
-    const paging = new NotificationPaging();
+    const paging = new PageCounter();
     const more = paging.loadMore()!;
     const moreDone = presenter.fetchListOfNotifications('tok', more.page, {
       loadmore: true,

@@ -5,7 +5,7 @@ import { Tools } from '../../util/tools';
 import { StateType } from '../../common_provider/state_type';
 import { NotificationResponse } from '../models/notification_response';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
-import type { LoadOutcome } from './notification_paging';
+import type { LoadOutcome } from '../../widgets/paged_list/page_counter';
 import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 export const PAGE_SIZE = '30';
@@ -21,7 +21,7 @@ export interface NotificationListOptions {
    * Told how the request ended before anything is changed; false drops the answer,
    * because a newer load has started since.
    */
-  settle?: (outcome: LoadOutcome) => boolean;
+  settle?: (outcome: LoadOutcome, received: number) => boolean;
 }
 
 function successOf(data: unknown): boolean {
@@ -51,7 +51,7 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
       request,
       false,
       ({ entries }) => {
-        const current = settle(entries.length > 0 ? 'entries' : 'empty');
+        const current = settle(entries.length > 0 ? 'entries' : 'empty', entries.length);
         if (current) {
           if (refresh && entries.length > 0) list.list = [];
           if (entries.length > 0) list.addAll(entries);
@@ -63,7 +63,7 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
       },
       {
         onError: () => {
-          const current = settle('failed');
+          const current = settle('failed', 0);
           const controller = this.view.notificationController;
           // An answer that a newer load made pointless is not a failure the user must see.
           if (refresh) {

@@ -1,21 +1,7 @@
 import type { IMvpView } from '../../mvp/mvp_view';
-
-/** What a pull-to-refresh list with load-more hears about its loads. */
-export interface NotificationRefreshController {
-  refreshCompleted(): void;
-  refreshFailed(): void;
-  loadComplete(): void;
-  loadFailed(): void;
-}
-
-/** For pages that show only the bell: nothing listens to the list's loads. */
-export const noNotificationController: NotificationRefreshController = {
-  refreshCompleted() {},
-  refreshFailed() {},
-  loadComplete() {},
-  loadFailed() {},
-};
+import type { RefreshController } from '../../widgets/paged_list/paged_list_state';
 
 export interface NotificationIMvpView extends IMvpView {
-  readonly notificationController: NotificationRefreshController;
+  /** The paged list's pull-down and pull-up hear about their loads here. */
+  readonly notificationController: RefreshController;
 }

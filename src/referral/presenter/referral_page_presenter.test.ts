@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseListProvider } from '../../common_provider/base_list_provider';
 import { Logger } from '../../flavors/logger';
 import type { User } from '../../login/models/user_model';
-import { RecordingView } from '../../mvp/test_view';
+import { RecordingView } from '../../test/test_view';
 import { fakeHttp } from '../../test/fake_http';
 import type { ReferralIMvpView } from '../iview/referral_iview';
 import { ReferralPagePresenter } from './referral_page_presenter';

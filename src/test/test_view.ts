@@ -1,5 +1,5 @@
-import type { IMvpView } from './mvp_view';
-import type { PageContext } from './page_context';
+import type { IMvpView } from '../mvp/mvp_view';
+import type { PageContext } from '../mvp/page_context';
 
 /** A view for presenter tests that records what it was asked to do, in order. */
 export class RecordingView implements IMvpView {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationPaging, type LoadOutcome, type PageTicket } from './notification_paging';
+import { PageCounter, type LoadKind, type LoadOutcome, type PageTicket } from './page_counter';
 
 /** Loads page after page, each answered with entries. */
-function loadedTo(page: number): NotificationPaging {
-  const paging = new NotificationPaging();
+function loadedTo(page: number): PageCounter {
+  const paging = new PageCounter();
   paging.settle(paging.reload('init'), 'entries');
   for (let p = 2; p <= page; p++) paging.settle(paging.loadMore()!, 'entries');
   return paging;
 }
 
-describe('NotificationPaging', () => {
+describe('PageCounter', () => {
   it('asks for the following page after each load-more that arrives', () => {
     const paging = loadedTo(1);
     expect(paging.loadMore()?.page).toBe(2);
@@ -79,5 +79,34 @@ describe('NotificationPaging', () => {
     expect(paging.settle(more, 'entries')).toBe(true);
     expect(paging.settle(more, 'entries')).toBe(false);
     expect(paging.page).toBe(2);
+  });
+
+  it.each<[string, LoadKind, LoadOutcome, number | undefined, boolean]>([
+    ['a full first page', 'init', 'entries', 30, false],
+    ['a short first page', 'init', 'entries', 12, true],
+    ['an empty first page', 'init', 'empty', 0, true],
+    ['a short page 2', 'loadmore', 'entries', 29, true],
+    ['an empty page 2', 'loadmore', 'empty', 0, true],
+    ['a failed page 2', 'loadmore', 'failed', undefined, false],
+  ])('with a page size of 30, %s ends the list: %s', (_name, kind, outcome, received, ended) => {
+    const paging = new PageCounter(30);
+    const first = paging.reload('init');
+    if (kind !== 'init') paging.settle(first, 'entries', 30);
+    const ticket = kind === 'init' ? first : paging.loadMore()!;
+    paging.settle(ticket, outcome, received);
+    expect(paging.ended).toBe(ended);
+    expect(paging.loadMore() === undefined).toBe(ended);
+  });
+
+  it('an ended list pages again after a first load or a full pull-down', () => {
+    const paging = new PageCounter(30);
+    paging.settle(paging.reload('init'), 'entries', 3);
+    expect(paging.loadMore()).toBeUndefined();
+    paging.settle(paging.reload('refresh'), 'entries', 30);
+    expect(paging.loadMore()?.page).toBe(2);
+    const ended = new PageCounter(30);
+    ended.settle(ended.reload('init'), 'empty', 0);
+    ended.reload('init');
+    expect(ended.ended).toBe(false);
   });
 });

@@ -3,9 +3,11 @@ import './load_more_footer.css';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'failed' | 'noMore';
 
+export const LOAD_FAILED_TEXT = 'Tải không thành công! Nhấp vào thử lại!';
+
 const TEXTS: Record<Exclude<LoadMoreStatus, 'loading'>, string> = {
   idle: 'Kéo để tải thêm',
-  failed: 'Tải không thành công! Nhấp vào thử lại!',
+  failed: LOAD_FAILED_TEXT,
   noMore: 'Không còn dữ liệu',
 };
 
