@@ -1,4 +1,5 @@
 // The sandbox back end: REST under /api, pictures, the Phoenix socket, control routes.
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { App } from './app.js';
@@ -30,6 +31,9 @@ export interface Sandbox {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The points page's help clip (VP8, 240×300, 3 s), served by the site stand-in. */
+const HELP_VIDEO = readFileSync(new URL('../assets/points-help.webm', import.meta.url));
+const HELP_VIDEO_PATHS = new Set(['/help.webm', '/help.mp4']);
 const MAX_BODY = 30 * 1024 * 1024;
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -47,6 +51,38 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
   res.end(JSON.stringify(body));
+}
+
+/** Bytes with Range support (media elements ask for parts). */
+function sendBytes(req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer): void {
+  const headers = {
+    ...corsHeaders(req),
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = bytes.length;
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+    start = Math.max(0, start);
+    end = Math.min(size - 1, end);
+    if (start > end) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(bytes.length) });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 function escapeHtml(text: string): string {
@@ -123,6 +159,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     // Stand-ins for the product site, link service, store page and FAQ of the app's settings.
     const site = /^(www|link|store)\./.exec(hostname);
+    if (site?.[1] === 'www' && HELP_VIDEO_PATHS.has(url.pathname)) {
+      sendBytes(req, res, 'video/webm', HELP_VIDEO);
+      return;
+    }
     if (site) {
       res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'text/html; charset=utf-8' });
       res.end(

@@ -46,18 +46,18 @@ export interface ShopRec {
   avatar_url: string;
   background_url: string;
   bank_info: BankInfo;
-  description: string;
+  description: string | null;
   featured_products: string[];
   id: number;
   inserted_at: string;
   is_activated: boolean;
-  name: string;
+  name: string | null;
   order_count: number;
   page_ids: string[];
   payment_order: number;
   phone_numbers: string[];
   product_count: number;
-  rating: number;
+  rating: number | null;
   rating_count: number;
   sell_negative: boolean;
   shop_customers: number;
@@ -302,7 +302,7 @@ export interface MessageRec {
 export interface PointTxRec {
   cart_id: string;
   id: string;
-  info: { message: string; title: string };
+  info: { message?: string; title: string };
   inserted_at: string;
   order_id: number;
   point: number;

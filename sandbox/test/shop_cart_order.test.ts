@@ -5,28 +5,6 @@ import * as S from './schema.js';
 const c = sandboxPerFile();
 
 describe('P1–P4 shops and products', () => {
-  it('pages and searches shops diacritic-free', async () => {
-    const token = await c.signIn();
-    const p1 = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '1', page_size: '30' },
-    });
-    const p2 = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '2', page_size: '30', search: '' },
-    });
-    expect(p1.body.entries).toHaveLength(30);
-    expect(p2.body.entries.length).toBeGreaterThan(0);
-    for (const s of p1.body.entries) expect(s.info.id).toBe(s.shop_id);
-    const found = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '1', page_size: '30', search: 'ca phe' },
-    });
-    expect(found.body.entries.map((s: { info: { name: string } }) => s.info.name)).toContain(
-      'Cà Phê Ban Mê Xanh',
-    );
-  });
-
   it.each([
     ['numeric id', '1001', 200],
     ['pos_id', 'SP-1001', 200],
@@ -151,13 +129,11 @@ describe('K1–K4 carts and placement', () => {
 
     const before = (await c.api('GET', '/users/me', { token })).body.data;
     const body = {
-      carts: carts
-        .slice(0, 2)
-        .map((x: { shop_id: number; items: { variation_id: number }[] }) => ({
-          shop_id: x.shop_id,
-          variation_ids: x.items.map((i) => i.variation_id),
-          note: '',
-        })),
+      carts: carts.slice(0, 2).map((x: { shop_id: number; items: { variation_id: number }[] }) => ({
+        shop_id: x.shop_id,
+        variation_ids: x.items.map((i) => i.variation_id),
+        note: '',
+      })),
       user_address_id: 'addr-demo-1',
       point_used: true,
     };

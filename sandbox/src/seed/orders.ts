@@ -166,7 +166,7 @@ const F: OrderFixture[] = [
     payment: 'cod',
     partner: 1,
     lines: 1,
-    point_used: 3000,
+    point_used: 1500,
     address: 'addr-demo-1',
   },
   {
