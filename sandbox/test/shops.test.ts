@@ -88,6 +88,125 @@ describe('P2 best sellers and P3 paging', () => {
   });
 });
 
+interface ProductJson {
+  attributes: { name: string; values: string[] }[];
+  note_product: string;
+  rating_count: number;
+  variations: { fields: { value: string }[]; images: string[]; retail_price: number }[];
+}
+
+describe('P4 product page fixtures', () => {
+  const prices = (p: ProductJson) => p.variations.map((v) => v.retail_price);
+  it.each<[string, number, (p: ProductJson) => void]>([
+    [
+      'a sparse colour × size grid at several prices',
+      2001,
+      (p) => {
+        expect(p.attributes.map((a) => a.values)).toEqual([
+          ['Đỏ', 'Xanh'],
+          ['S', 'M', 'L'],
+        ]);
+        expect(p.variations.map((v) => v.fields.map((f) => f.value).join('-'))).toEqual([
+          'Đỏ-S',
+          'Đỏ-M',
+          'Xanh-M',
+          'Xanh-L',
+        ]);
+        expect(new Set(prices(p)).size).toBeGreaterThanOrEqual(2);
+        expect(prices(p).every((x) => x > 0)).toBe(true);
+      },
+    ],
+    [
+      'a zero price between equal ones',
+      2002,
+      (p) => expect(prices(p)).toEqual([150000, 0, 150000]),
+    ],
+    [
+      'a price range with a shared picture',
+      2003,
+      (p) => {
+        expect(prices(p)).toEqual([90000, 150000]);
+        expect(p.variations[1].images[0]).toBe(p.variations[0].images[0]);
+      },
+    ],
+    [
+      'no attributes and no pictures',
+      2004,
+      (p) => {
+        expect(p.attributes).toEqual([]);
+        expect(p.variations.flatMap((v) => v.images)).toEqual([]);
+      },
+    ],
+    ['no ratings', 2005, (p) => expect(p.rating_count).toBe(0)],
+    [
+      'an unsafe description',
+      2006,
+      (p) => {
+        for (const bad of ['<script>', 'onerror=', 'href="javascript:'])
+          expect(p.note_product).toContain(bad);
+      },
+    ],
+    ['ten ratings', 2007, (p) => expect(p.rating_count).toBe(10)],
+  ])('%s (%i)', async (_n, id, check) => {
+    const token = await c.signIn();
+    const byId = await c.api('GET', `/products/${id}/?access_token=${token}`);
+    const byCode = await c.api('GET', `/products/SP-${id}/?access_token=${token}`);
+    S.expectValid(byId.body, S.Product);
+    expect(byCode.body).toEqual(byId.body);
+    check(byId.body);
+  });
+});
+
+describe('R1 rating wire forms', () => {
+  const none = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  const product = { ...none, '3': 1, '4': 2, '5': 7 };
+  const base = 'rating_product_id=SP-2007&shop_id=139';
+  type R = { rating_star: number; rating_attachments: string[] };
+  const any = () => true;
+  it.each<[string, string, number, Record<string, number>, (r: R) => boolean]>([
+    ['first frame', `page=1&page_size=50&filter=%7B%7D&${base}`, 10, product, any],
+    ['chip "Tất cả"', base, 10, product, any],
+    [
+      'chip 5 stars',
+      `${base}&filter=%7B%22rating_star%22%3A%205%7D`,
+      7,
+      product,
+      (r) => r.rating_star === 5,
+    ],
+    [
+      'chip 3 stars',
+      `${base}&filter=%7B%22rating_star%22%3A%203%7D`,
+      1,
+      product,
+      (r) => r.rating_star === 3,
+    ],
+    ['chip 2 stars', `${base}&filter=%7B%22rating_star%22%3A%202%7D`, 0, product, any],
+    [
+      'chip with pictures',
+      `${base}&rating_type=has_image`,
+      4,
+      product,
+      (r) => r.rating_attachments.length > 0,
+    ],
+    ['another shop', 'rating_product_id=SP-2007&shop_id=101', 0, none, any],
+    ['a shop alone', 'shop_id=139', 10, product, any],
+  ])('%s', async (_n, query, total, statuses, each) => {
+    const token = await c.signIn();
+    const a = await c.api('GET', `/ratings/?access_token=${token}&${query}`);
+    expect(a.status).toBe(200);
+    expect(a.body.counters).toEqual({ statuses, total_entries: total });
+    expect(a.body.entries).toHaveLength(total);
+    expect(a.body.entries.every(each)).toBe(true);
+  });
+
+  it('answers every rating when neither product nor shop is given', async () => {
+    const token = await c.signIn();
+    const a = await c.api('GET', `/ratings/?access_token=${token}&`);
+    expect(a.status).toBe(200);
+    expect(a.body.entries.length).toBeGreaterThan(20);
+  });
+});
+
 describe('T1 points history', () => {
   it.each([
     ['the demo user', DEMO.phone, 25000, 10],

@@ -1,6 +1,7 @@
 // Shops 101…164 with products and variations, built from small typed tables.
 import type { Attribute, ProductRec, ShopRec, VariationRec } from '../types.js';
 import type { SeedContext } from './context.js';
+import { FIXTURE_SHOP_ID, fixtureProducts } from './fixture_products.js';
 
 type Category = 'fashion' | 'beauty' | 'food' | 'tech' | 'home' | 'baby' | 'books' | 'shoes';
 
@@ -312,7 +313,7 @@ interface ShopFixture {
 
 /** Shops 139–164, several with an exact number of best sellers. */
 const MORE_SHOPS: ShopFixture[] = [
-  // Its products are the hand-written ones of fixtureProducts().
+  // Its products are the hand-written ones of fixture_products.ts.
   { name: 'Thời Trang Thu Trang', category: 'fashion', phone: '0281234539', products: 0 },
   { name: 'Cửa Hàng Mới Mở', category: 'home', phone: '0281234540', products: 0 },
   { name: 'Gốm Sứ Lam Hồng', category: 'home', phone: '0241234541', products: 4, bestSellers: 0 },
@@ -515,5 +516,11 @@ export function seedCatalog(ctx: SeedContext): Catalog {
       user_order_count: 0,
     });
   });
+  const fixed = fixtureProducts(ctx);
+  products.push(...fixed.products);
+  variations.push(...fixed.variations);
+  const shop = shops.find((x) => x.id === FIXTURE_SHOP_ID)!;
+  shop.product_count = fixed.products.length;
+  shop.featured_products = fixed.products.slice(0, 2).map((p) => p.pos_id);
   return { shops, products, variations };
 }
