@@ -6,7 +6,7 @@ import type { App } from './app.js';
 import { verifyToken } from './auth.js';
 import { Channel } from './channel.js';
 import { controlRouter } from './control.js';
-import { Faults, injectWrongType, maskDeep, maskQuery, maskUrl } from './faults.js';
+import { Faults, injectWrongType, maskDeep, maskQuery, maskUrl, type FaultRule } from './faults.js';
 import { cachedPlaceholder, contentTypeOf } from './images.js';
 import { apiRouter } from './routes/index.js';
 import { Reply, type Ctx, type Router } from './router.js';
@@ -21,6 +21,17 @@ export interface SandboxOptions {
   contentHost?: string;
   /** Prints nothing at all, one-time codes included (for tests). */
   silent?: boolean;
+}
+
+/** One received request, read once. */
+interface Incoming {
+  req: IncomingMessage;
+  method: string;
+  rawUrl: string;
+  url: URL;
+  raw: Buffer;
+  contentType: string;
+  body: unknown;
 }
 
 export interface Sandbox {
@@ -186,8 +197,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const body = parseBody(raw, contentType);
     const path = url.pathname;
 
+    const request: Incoming = { req, method, rawUrl, url, raw, contentType, body };
     if (path === '/__sandbox' || path.startsWith('/__sandbox/')) {
-      await dispatch(control, req, res, method, path, rawUrl, url, raw, contentType, body);
+      send(req, res, await dispatch(control, request, path));
       return;
     }
     if (path.replace(/\/+$/, '') === '/hooks/error-report' && method === 'POST') {
@@ -205,61 +217,52 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           : maskDeep(body),
         url: maskUrl(rawUrl),
       });
-      const rule = app.faults.take(method, path);
+      const facts = { method, path, query: url.searchParams, body };
+      await app.faults.delay(facts);
+      const rule = app.faults.take(facts);
       if (rule && !rule.wrongType) {
-        if (rule.status === 0) {
-          req.socket.destroy();
-          return;
-        }
-        if (rule.status === 'timeout') {
-          hanging.add(res);
-          res.on('close', () => hanging.delete(res));
-          return;
-        }
-        if (rule.malformed) {
-          res.writeHead(rule.status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
-          res.end('{"success": true, "data": {');
-          return;
-        }
-        sendJson(req, res, rule.status, { success: false, message: 'Injected failure' });
+        // A handled fault keeps what the request changed; only its answer is lost.
+        if (rule.handled) await dispatch(api, request, path.slice(4) || '/');
+        answerFault(req, res, rule);
         return;
       }
-      await dispatch(
-        api,
-        req,
-        res,
-        method,
-        path.slice(4) || '/',
-        rawUrl,
-        url,
-        raw,
-        contentType,
-        body,
-        rule?.wrongType ?? null,
-      );
+      send(req, res, await dispatch(api, request, path.slice(4) || '/', rule?.wrongType ?? null));
       return;
     }
     sendJson(req, res, 404, { success: false, message: 'Not found' });
   }
 
-  async function dispatch(
-    router: Router,
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    path: string,
-    rawUrl: string,
-    url: URL,
-    rawBody: Buffer,
-    contentType: string,
-    body: unknown,
-    wrongType: { key: string; value: unknown } | null = null,
-  ): Promise<void> {
-    const found = router.match(method, path);
-    if (!found) {
-      sendJson(req, res, 404, { success: false, message: 'Not found' });
+  function answerFault(req: IncomingMessage, res: ServerResponse, rule: FaultRule): void {
+    if (rule.status === 0) {
+      req.socket.destroy();
       return;
     }
+    if (rule.status === 'timeout') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (rule.malformed) {
+      res.writeHead(rule.status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
+      res.end('{"success": true, "data": {');
+      return;
+    }
+    sendJson(req, res, rule.status, { success: false, message: 'Injected failure' });
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, out: Reply): void {
+    sendJson(req, res, out.status, out.body);
+  }
+
+  /** Runs the matching route's handler and answers its reply (refusals included). */
+  async function dispatch(
+    router: Router,
+    { req, method, rawUrl, url, raw, contentType, body }: Incoming,
+    path: string,
+    wrongType: { key: string; value: unknown } | null = null,
+  ): Promise<Reply> {
+    const found = router.match(method, path);
+    if (!found) return new Reply(404, { success: false, message: 'Not found' });
     const ctx: Ctx = {
       app,
       method,
@@ -269,7 +272,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       query: url.searchParams,
       headers: req.headers,
       contentType,
-      rawBody,
+      rawBody: raw,
       body,
       user(o) {
         const claims = verifyToken(url.searchParams.get('access_token'));
@@ -282,18 +285,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     try {
       const out = await found.handler(ctx);
       const reply = out instanceof Reply ? out : new Reply(200, out ?? { success: true });
-      const payload = wrongType ? JSON.parse(JSON.stringify(reply.body)) : reply.body;
-      if (wrongType) injectWrongType(payload, wrongType.key, wrongType.value);
-      sendJson(req, res, reply.status, payload);
+      if (!wrongType) return reply;
+      const payload = JSON.parse(JSON.stringify(reply.body));
+      injectWrongType(payload, wrongType.key, wrongType.value);
+      return new Reply(reply.status, payload);
     } catch (err) {
       if (err instanceof HttpError)
-        sendJson(req, res, err.status, { success: false, message: err.message });
-      else {
-        app.print(
-          `sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`,
-        );
-        sendJson(req, res, 500, { success: false, message: 'Internal error' });
-      }
+        return new Reply(err.status, { success: false, message: err.message });
+      app.print(
+        `sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`,
+      );
+      return new Reply(500, { success: false, message: 'Internal error' });
     }
   }
 
@@ -381,6 +383,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     close: () =>
       new Promise<void>((resolve) => {
         app.channel.close();
+        app.faults.endDelays();
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
