@@ -3,7 +3,7 @@ import { addNotification, pushConversation, pushOrder } from './app.js';
 import { signToken } from './auth.js';
 import { ruleParts, SWITCH_NAMES, type RequestMatch, type SwitchName } from './faults.js';
 import { Reply, Router } from './router.js';
-import { addMessage } from './routes/chat.js';
+import { addMessage, expandAttachments } from './routes/chat.js';
 import { shopSenderId } from './seed/chat.js';
 import { SUPPORT_SHOP_ID } from './seed/ids.js';
 import { orderNotification } from './seed/notifications.js';
@@ -174,7 +174,8 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     if (shopId === null || (shopId !== SUPPORT_SHOP_ID && !ctx.app.store.shops.has(shopId))) {
       throw new HttpError(404, 'Unknown shop');
     }
-    const attachments = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const sent = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const attachments = expandAttachments(ctx.app, user.id, sent, 'test');
     const m = addMessage(
       ctx.app,
       user.id,

@@ -83,7 +83,12 @@ function partsMatch(rule: string[], path: string[]): boolean {
 }
 
 /** Switch names accepted by POST /__sandbox/switch. */
-export const SWITCH_NAMES = ['verify_otp_false', 'upload_false', 'shipping_fee_false'] as const;
+export const SWITCH_NAMES = [
+  'verify_otp_false',
+  'upload_false',
+  'shipping_fee_false',
+  'send_message_false',
+] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 export interface LogEntry {

@@ -279,7 +279,8 @@ export const ORDER_STATUSES: OrderStatus[] = [
 export interface ConversationRec {
   id: string;
   inserted_at: string;
-  last_message_at: string;
+  /** null: never set (listed last) */
+  last_message_at: string | null;
   shop_id: number;
   snippet: string;
   last_message_from: string;
