@@ -177,7 +177,8 @@ export interface ExtendUpdate {
   status: string;
   tracking_id: string;
   update_at: string;
-  updated_at: string;
+  /** null: missing (readers fall back to update_at) */
+  updated_at: string | null;
   location: string | null;
 }
 
