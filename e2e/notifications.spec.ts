@@ -202,6 +202,26 @@ test.describe('notification list', () => {
     await expect(rows(page)).toHaveCount(20);
   });
 
+  test('an entry that does not read is left out and reported; the others are listed', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await sandbox.fail({ method: 'GET', path: '/user_notifications', wrong_type: true });
+    await openNotifications(page);
+    await expect(rows(page).first()).toBeVisible();
+    const orderRows = await rows(page).count();
+    await tabButton(page, 'Tamsor').click();
+    await expect.poll(async () => orderRows + (await rows(page).count())).toBe(29);
+    const reports = await page.evaluate(() =>
+      (window.tamsorWeb?.calls ?? []).filter(
+        (call) => call.layer === 'crash' && call.method === 'recordError',
+      ),
+    );
+    expect(reports.map((call) => call.args)).toEqual([
+      [expect.stringMatching(/^ParseError: "inserted_at": expected an ISO-8601/), false],
+    ]);
+  });
+
   test('an order row opens the order; leaving the list from a bell marks all read', async ({
     page,
     app,

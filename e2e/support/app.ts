@@ -116,6 +116,8 @@ export const sandbox = {
     status?: number | 'timeout';
     times?: number;
     malformed?: boolean;
+    /** The normal answer with one value of the wrong type (the first "inserted_at" by default). */
+    wrong_type?: boolean | { key: string; value?: unknown };
   }) {
     await fetch(`${SANDBOX}/__sandbox/fail`, {
       method: 'POST',
