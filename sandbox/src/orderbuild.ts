@@ -87,6 +87,28 @@ export function pointDiscount(goods: number, balance: number): number {
   return Math.max(0, Math.min(cap, Math.floor(balance / 1000) * 1000));
 }
 
+/**
+ * Shares a checkout's points discount out over its orders in whole thousands, in proportion to
+ * their goods; the thousands left over go to the largest orders. The shares add up to `total`.
+ */
+export function splitDiscount(total: number, goods: number[]): number[] {
+  const sum = goods.reduce((s, g) => s + g, 0);
+  if (total <= 0 || sum <= 0) return goods.map(() => 0);
+  const shares = goods.map((g) => Math.floor((total * g) / sum / 1000) * 1000);
+  let rest = total - shares.reduce((s, x) => s + x, 0);
+  const largest = goods.map((_, i) => i).sort((a, b) => goods[b] - goods[a] || a - b);
+  for (let round = 0; rest >= 1000 && round < goods.length; round++) {
+    for (const i of largest) {
+      if (rest < 1000) break;
+      if (shares[i] + 1000 <= goods[i]) {
+        shares[i] += 1000;
+        rest -= 1000;
+      }
+    }
+  }
+  return shares;
+}
+
 /** Points earned by an order: 1 % of the goods, whole hundreds. */
 export function pointsEarned(goods: number): number {
   return Math.floor(goods / 100 / 100) * 100;
