@@ -2,17 +2,15 @@
 import { addNotification, pushOrder } from '../app.js';
 import {
   goodsTotal,
+  newOrder,
   orderItem,
   pointDiscount,
-  pointsEarned,
-  shippingAddress,
   shippingFeeFor,
   splitDiscount,
 } from '../orderbuild.js';
 import { cartJson } from '../records.js';
 import type { Ctx, Router } from '../router.js';
 import { orderNotification } from '../seed/notifications.js';
-import { orderDisplayId } from '../seed/ids.js';
 import type { AddressRec, CartRec, OrderRec, UserRec, VariationRec } from '../types.js';
 import { bodyObject, HttpError, isObject, toInt } from '../util.js';
 
@@ -168,42 +166,20 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
     total,
     built.map((x) => x.goods),
   );
-  built.forEach(({ cart, lines, note, id, items, goods }, k) => {
+  built.forEach(({ cart, lines, note, id, items }, k) => {
     const used = shares[k];
-    const fee = shippingFeeFor(cart.shop_id);
-    const order: OrderRec = {
-      cart_id: cart.id,
-      cod: goods + fee - used,
-      display_id: orderDisplayId(id),
-      extend_code: '',
-      extend_update: [],
+    const order = newOrder({
       id,
-      inserted_at: now,
+      userId: user.id,
+      shopId: cart.shop_id,
+      cartId: cart.id,
       items,
-      partner_id: 0,
-      partner_status: 'pending',
-      payment_method: 'cod',
-      payment_point: used,
-      point: pointsEarned(goods),
-      pos_id: 80000 + id,
-      prepaid: 0,
-      rating_attachments: [],
-      rating_created_at: null,
-      rating_note: null,
-      rating_star: null,
-      shipping_address: shippingAddress(address),
-      shipping_fee: fee,
-      shop_id: cart.shop_id,
-      source: 'app',
+      address,
       status: 'pending',
-      status_updated_at: now,
-      system_partner: false,
-      total_discount: 0,
-      total_price: goods + fee,
-      updated_at: now,
-      user_id: user.id,
-      buyer_note: note,
-    };
+      at: now,
+      pointsUsed: used,
+    });
+    order.buyer_note = note;
     store.orders.set(id, order);
     created.push(order);
     if (used > 0) {
