@@ -131,7 +131,8 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
     const shopId = toInt(e.shop_id);
     if (shopId === null) continue;
     const cart = cartFor(ctx, user, shopId, false);
-    if (!cart) continue;
+    // A shop named twice is ordered once.
+    if (!cart || plans.some((p) => p.cart === cart)) continue;
     const wanted = new Set(
       (Array.isArray(e.variation_ids) ? e.variation_ids : [])
         .map((x) => toInt(x))
