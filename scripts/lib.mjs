@@ -1,7 +1,7 @@
 // Helpers shared by the start and test scripts. Only Node built-ins here:
 // these run before the project's own packages are installed.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { existsSync, statSync, accessSync, constants, readdirSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -76,6 +76,36 @@ export function startChild(command, args, env = {}) {
 /** Build-time settings that point a build at a sandbox on the given port. */
 export function sandboxBuildEnv(port) {
   return { VITE_SANDBOX_ORIGIN: `http://127.0.0.1:${port}` };
+}
+
+/** A build variable the app never reads, set for the end-to-end build: it must not reach the bundle. */
+const UNREAD_VARIABLE = ['VITE_UNREAD_BUILD_PROBE', 'unread-build-variable-3f9c2a71'];
+
+/**
+ * The end-to-end build: the sandbox on the given port, the second seeded user as the one
+ * administrator, and a build variable the app never reads (see `checkBundleSettings`).
+ */
+export function e2eBuildEnv(port) {
+  return {
+    ...sandboxBuildEnv(port),
+    VITE_ADMIN_IDS: '00000000-0000-4000-8000-000000000003',
+    [UNREAD_VARIABLE[0]]: UNREAD_VARIABLE[1],
+  };
+}
+
+/** Fails when the built bundle holds the value of a build variable the app never reads. */
+export function checkBundleSettings(dir = join(root, 'dist')) {
+  const leaking = readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, String(name)))
+    .filter((file) => statSync(file).isFile())
+    .filter((file) => readFileSync(file, 'latin1').includes(UNREAD_VARIABLE[1]));
+  if (leaking.length > 0) {
+    throw new Error(
+      `The bundle holds the unread build variable ${UNREAD_VARIABLE[0]}: every VITE_* variable ` +
+        `is copied in (read settings by their full name, import.meta.env.VITE_X):\n  ` +
+        leaking.join('\n  '),
+    );
+  }
 }
 
 /**

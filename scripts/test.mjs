@@ -2,10 +2,11 @@
 import {
   bin,
   checkAndroidInSync,
+  checkBundleSettings,
+  e2eBuildEnv,
   ensureChromium,
   ensureDeps,
   run,
-  sandboxBuildEnv,
 } from './lib.mjs';
 
 export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4010);
@@ -32,8 +33,10 @@ run(bin('vitest'), ['run', '--project', 'app'], {
 });
 step('production build');
 run(bin('vite'), ['build', '--logLevel', 'warn'], {
-  env: { ...process.env, ...sandboxBuildEnv(E2E_SANDBOX_PORT) },
+  env: { ...process.env, ...e2eBuildEnv(E2E_SANDBOX_PORT) },
 });
+step('only the settings the app reads are in the bundle');
+checkBundleSettings();
 step('android project in sync');
 checkAndroidInSync();
 step('end-to-end tests');

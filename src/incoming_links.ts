@@ -28,7 +28,7 @@ export function sendLog(
   webhookUrl: string = settings.webhookUrl,
 ): void {
   if (webhookUrl === '') return;
-  client.post(webhookUrl, webhookBody(data)).catch((error: unknown) => {
+  client.post(webhookUrl, webhookBody(data), { responseType: 'text' }).catch((error: unknown) => {
     const status = (error as { response?: { status?: unknown } }).response?.status;
     const reason = typeof status === 'number' ? `status ${status}` : 'no answer';
     void crashReporter.recordError(new Error(`Error-report webhook failed: ${reason}`), false);

@@ -1,9 +1,14 @@
 // The flat 44-pixel button of the date picker, also used by other screens.
 import type { CSSProperties, ReactNode } from 'react';
+import { ButtonSpinner } from '../widgets/my_button';
+import { useBusyAction } from '../widgets/use_busy_action';
 
 export interface ButtonCustomProps {
-  /** Absent: the button does nothing. */
-  onTap?: (() => void) | null;
+  /**
+   * Absent: the button does nothing. An answered promise makes it busy until it settles:
+   * taps meanwhile are ignored and a spinner shows before the content.
+   */
+  onTap?: (() => unknown) | null;
   color?: string | null;
   /** Absent: 4 on every corner. */
   borderRadius?: number | string | null;
@@ -23,11 +28,13 @@ export function ButtonCustom({
   className,
   style,
 }: ButtonCustomProps) {
+  const { busy, run } = useBusyAction(() => onTap?.());
   return (
     <button
       type="button"
       className={['button-custom', 'ion-activatable', className].filter(Boolean).join(' ')}
-      onClick={() => onTap?.()}
+      aria-busy={busy || undefined}
+      onClick={() => run()}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -43,9 +50,11 @@ export function ButtonCustom({
         fontFamily: 'inherit',
         cursor: 'pointer',
         overflow: 'hidden',
+        ...(busy ? { gap: 8 } : {}),
         ...style,
       }}
     >
+      {busy && <ButtonSpinner />}
       {children}
     </button>
   );

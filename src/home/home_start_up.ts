@@ -17,7 +17,8 @@ export interface HomeStartUpDeps {
     getInstance(): Promise<unknown>;
     join(token: string, userId: string | undefined): Channel | undefined;
     onOpen(listener: () => void): () => void;
-    close(): void;
+    /** Leaves the channel this shell joined, unless another shell holds a newer one. */
+    close(channel: Channel | undefined): void;
   };
   push: { init(callback: PushCallback): Promise<void>; dispose(): void };
   bridge: {
@@ -63,7 +64,10 @@ export class HomeStartUp {
 
   constructor(private readonly deps: HomeStartUpDeps) {}
 
-  /** Observes the app's lifecycle; called when the shell mounts. */
+  /**
+   * Observes the app's lifecycle; called when the shell mounts. A return to the app checks
+   * the session again (the user refresh) and joins the channel when it is missing.
+   */
   attach() {
     this.cleanups.push(
       this.deps.onLifecycle((state) => {
@@ -71,6 +75,7 @@ export class HomeStartUp {
           debugPrint(`app ${state}`);
           return;
         }
+        if (!this.disposed && this.deps.auth.token) this.deps.getMe(this.deps.auth.token);
         this.joinChannel();
         debugPrint('app resumed');
       }),
@@ -161,9 +166,10 @@ export class HomeStartUp {
     if (this.disposed) return;
     this.disposed = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    const channel = this.bound?.channel;
     this.bound?.unbind();
     this.bound = undefined;
     this.deps.push.dispose();
-    this.deps.socket.close();
+    this.deps.socket.close(channel);
   }
 }

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpProvider, RequestHeaderInterceptor } from './http_provider';
+import { FailedAnswerError, HttpProvider, RequestHeaderInterceptor } from './http_provider';
 import { MASK, maskUrl, WEBHOOK_PLACEHOLDER } from './mask';
 import { PrettyHttpLogger } from './pretty_http_logger';
 
@@ -86,7 +86,7 @@ describe('PrettyHttpLogger', () => {
 describe('HttpProvider', () => {
   it('keeps exactly two request interceptors however often it is read', () => {
     for (let i = 0; i < 5; i += 1) void HttpProvider.httpClient;
-    expect(HttpProvider.interceptorCount()).toEqual([2, 1]);
+    expect(HttpProvider.interceptorCount()).toEqual([2, 2]);
   });
 
   it('sets the JSON type but leaves a multipart form to the browser', async () => {
@@ -114,5 +114,45 @@ describe('HttpProvider', () => {
     await expect(
       HttpProvider.httpClient.get('https://api.example/x', { adapter }),
     ).rejects.toThrow();
+  });
+});
+
+describe('answers that say they failed', () => {
+  /** The shared client answering a 2xx with this raw body text. */
+  const answering = (status: number, body: string, responseType?: 'text') => {
+    const adapter: AxiosAdapter = async (config) => ({
+      data: body,
+      status,
+      statusText: 'x',
+      headers: {},
+      config,
+    });
+    return HttpProvider.httpClient.post('https://api.example/x', {}, { adapter, responseType });
+  };
+
+  it.each([
+    ['success false', 200, '{"success": false, "message": "no"}'],
+    ['success false with data', 201, '{"success": false, "data": {"id": 1}}'],
+    ['a body that is not JSON', 200, '{"success": true, "data": {'],
+    ['a plain text', 200, 'OK'],
+  ])('fails %s', async (_, status, body) => {
+    await expect(answering(status, body)).rejects.toThrow();
+  });
+
+  it('names a false success as such', async () => {
+    await expect(answering(200, '{"success": false}')).rejects.toBeInstanceOf(FailedAnswerError);
+  });
+
+  it.each([
+    ['an empty body', 204, '', ''],
+    ['success true', 200, '{"success": true}', { success: true }],
+    ['a body without success', 200, '{"entries": []}', { entries: [] }],
+    ['a list', 200, '[1]', [1]],
+  ])('passes %s', async (_, status, body, data) => {
+    await expect(answering(status, body)).resolves.toMatchObject({ data });
+  });
+
+  it('leaves a text answer alone where the caller asks for text', async () => {
+    await expect(answering(200, 'ok', 'text')).resolves.toMatchObject({ data: 'ok' });
   });
 });

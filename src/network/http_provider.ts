@@ -1,7 +1,54 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { PrettyHttpLogger } from './pretty_http_logger';
 
 export const TIMEOUT_MS = 60_000;
+
+/** A 2xx answer whose body says the request failed. */
+export class FailedAnswerError extends Error {
+  override name = 'FailedAnswerError';
+
+  constructor(readonly response: AxiosResponse) {
+    super(`The answer of ${response.config.url ?? 'a request'} says it failed`);
+  }
+}
+
+/** A JSON body that is not JSON fails the request, as an error status does. */
+export const STRICT_JSON = {
+  silentJSONParsing: false,
+  forcedJSONParsing: true,
+  clarifyTimeoutError: false,
+} as const;
+
+/**
+ * A body `{"success": false, …}` fails the request whatever its status. An empty body (a 204)
+ * passes: a request that needs a record fails when it reads it.
+ */
+export function checkAnswer(response: AxiosResponse): AxiosResponse {
+  const data: unknown = response.data;
+  if (
+    data !== null &&
+    typeof data === 'object' &&
+    !Array.isArray(data) &&
+    (data as { success?: unknown }).success === false
+  ) {
+    throw new FailedAnswerError(response);
+  }
+  return response;
+}
+
+/**
+ * Gives a client the answer checks of the app's one client: strict JSON and `checkAnswer`.
+ * A request that expects no JSON (the webhook) asks for `responseType: 'text'`.
+ */
+export function installAnswerChecks(client: AxiosInstance) {
+  client.defaults.responseType = 'json';
+  client.defaults.transitional = { ...client.defaults.transitional, ...STRICT_JSON };
+  client.interceptors.response.use(checkAnswer);
+}
 
 /** Gives every request the JSON content type; multipart forms keep their own. */
 export class RequestHeaderInterceptor {
@@ -30,6 +77,7 @@ export class HttpProvider {
     timeout: TIMEOUT_MS,
     maxRedirects: 5,
     responseType: 'json' as const,
+    transitional: STRICT_JSON,
     validateStatus: (status: number) => status >= 200 && status < 300,
   };
 
@@ -44,6 +92,7 @@ export class HttpProvider {
     client.interceptors.request.use((config) => logger.onRequest(config));
     client.interceptors.request.use((config) => headers.onRequest(config));
     client.interceptors.response.use((response) => logger.onResponse(response));
+    client.interceptors.response.use(checkAnswer);
     return client;
   }
 

@@ -12,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -91,15 +92,34 @@ function buildPage(entry: RouteEntry): ReactNode {
   return Routes.router.notFoundHandler?.(match.context) ?? null;
 }
 
+const subscribeStack = (listener: () => void) => navigationStore.subscribe(listener);
+
+/**
+ * The first screen as it was when its entry was last on top. The root may choose another
+ * first screen while pages lie over it (a token kept for a pending code turns the slides
+ * into the sign-in page); a screen that came in then would be a page nobody sees but taps
+ * and screen readers reach, so the change waits until the entry is on top again.
+ */
+function useFirstScreen(entryKey: string): ReactNode {
+  const firstScreen = useContext(FirstScreenContext);
+  const onTop = useSyncExternalStore(subscribeStack, () => {
+    const top = navigationStore.top;
+    return top === undefined || top.key === entryKey;
+  });
+  const shown = useRef(firstScreen);
+  if (onTop) shown.current = firstScreen;
+  return shown.current;
+}
+
 /** One page of the stack, resolved once from the navigation entry it was opened for. */
 function RouteHost({ first = false }: { first?: boolean }) {
   const location = useLocation();
   const action = useNavigationType();
-  const firstScreen = useContext(FirstScreenContext);
   const [entry] = useState<RouteEntry>(() => {
     const opened = navigationStore.observe(location.key, currentPath(location), action);
     return { key: opened.key, context: Routes.router.match(opened.path, opened.arguments).context };
   });
+  const firstScreen = useFirstScreen(entry.key);
   const page = useMemo(() => (first ? null : buildPage(entry)), [entry, first]);
   return (
     <RouteEntryContext.Provider value={entry}>

@@ -20,10 +20,9 @@ export interface RouteTarget<A = undefined> {
   readonly __arguments?: (value: A) => void;
 }
 
-/** A segment value may not be empty or climb the path. */
-export function isSafeSegment(value: string): boolean {
-  return value !== '' && value !== '.' && value !== '..';
-}
+import { isSafeSegment } from '../network/path_segment';
+
+export { isSafeSegment };
 
 function queryText(query: QueryValues | undefined): string {
   if (query === undefined) return '';

@@ -6,14 +6,28 @@ import {
   EMAIL_INVALID,
   FIRST_NAME_REQUIRED,
   hasNoError,
+  infoText,
   isValidEmail,
   LAST_NAME_REQUIRED,
   NEW_PASSWORD_MISMATCH,
   NEW_PASSWORD_REQUIRED,
   NEW_PASSWORD_TOO_SHORT,
   noProfileErrors,
+  NO_INFO,
   PHONE_REQUIRED,
 } from './account_fields';
+
+describe('info rows', () => {
+  it.each([
+    [undefined, NO_INFO],
+    [null, NO_INFO],
+    ['', NO_INFO],
+    ['  ', NO_INFO],
+    ['an@example.vn', 'an@example.vn'],
+  ])('%j reads %j', (value, shown) => {
+    expect(infoText(value)).toBe(shown);
+  });
+});
 
 describe('e-mail pattern', () => {
   it.each([

@@ -15,6 +15,11 @@ export const genders: readonly Gender[] = [
 
 export const NO_INFO = 'Chưa có thông tin';
 
+/** A value of the user as the info rows show it: an empty or blank text has no information. */
+export function infoText(value: string | null | undefined): string {
+  return value == null || value.trim() === '' ? NO_INFO : value;
+}
+
 /** The user's gender value when it is one of the choices' kind (an integer), else null. */
 export function genderValue(user: User | undefined): number | null {
   const gender = user?.gender;

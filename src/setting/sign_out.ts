@@ -6,6 +6,10 @@ import { AuthProvider } from '../login/provider/auth_provider';
 import { NotificationProvider } from '../notification/provider/notification_provider';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 import { LoginPaths } from '../login/login_arguments';
+import { keepSignedInUser } from '../login/login_session';
+import type { User } from '../login/models/user_model';
+import { Routes } from '../routers/routes';
+import { Toast } from '../widgets/toast';
 
 /** How long the sign-out waits for the server to forget the push token. */
 export const DEVICE_TOKEN_TIMEOUT_MS = 3000;
@@ -34,18 +38,21 @@ export function removeDeviceToken(
   );
 }
 
+export interface SignOutOptions {
+  /** Waits (a short while at most) for the server to forget the push token. */
+  waitForDeviceToken?: boolean;
+  /** A removal of the push token already under way. */
+  removal?: Promise<void>;
+}
+
 /**
- * Removes the push token (waiting for it at most a short while, or not at all), clears
- * the session and every app-wide list, and opens the sign-in page as the only page.
- * `removal` is a removal already under way.
+ * The sign-out without its page change: removes the push token (waiting for it at most a
+ * short while, or not at all), clears the session, every app-wide list and the counters.
  */
-export async function signOut(
+export async function endSession(
   presenter: LoginPagePresenter,
   holders: AppHolders,
-  {
-    waitForDeviceToken = true,
-    removal,
-  }: { waitForDeviceToken?: boolean; removal?: Promise<void> } = {},
+  { waitForDeviceToken = true, removal }: SignOutOptions = {},
 ): Promise<void> {
   const removing = removal ?? removeDeviceToken(presenter, holders);
   if (waitForDeviceToken) await removing;
@@ -53,5 +60,43 @@ export async function signOut(
   for (const list of holders.allLists()) list.clear();
   holders.get(NotificationProvider.key).setUnreadNotiCount(0);
   holders.get(ConversationProvider.key).setUnreadConvCount(0);
+}
+
+/** Ends the session and opens the sign-in page as the only page. */
+export async function signOut(
+  presenter: LoginPagePresenter,
+  holders: AppHolders,
+  options: SignOutOptions = {},
+): Promise<void> {
+  await endSession(presenter, holders, options);
   NavigatorUtils.push(LoginPaths.login, { clearStack: true });
+}
+
+export const SESSION_EXPIRED = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+
+/**
+ * The server refused the stored session: sign out without asking it to remove the push
+ * token (the refused token cannot), and say why on the sign-in page.
+ */
+export async function signOutRefusedSession(
+  presenter: LoginPagePresenter,
+  holders: AppHolders,
+): Promise<void> {
+  await signOut(presenter, holders, { removal: Promise.resolve() });
+  Toast.show(SESSION_EXPIRED);
+}
+
+/**
+ * Hands the app to another account the way a sign-out followed by a sign-in does: the
+ * previous account's push token, session, lists and counters go, the sign-in page becomes
+ * the only page, then the new user is kept and a new home shell starts for it.
+ */
+export async function switchAccount(
+  presenter: LoginPagePresenter,
+  holders: AppHolders,
+  user: User,
+): Promise<void> {
+  await signOut(presenter, holders);
+  keepSignedInUser(holders.get(AuthProvider.key), user);
+  NavigatorUtils.push(Routes.home, { clearStack: true });
 }

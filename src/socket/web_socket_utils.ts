@@ -98,7 +98,9 @@ export class WebSocketUtils {
     return channel;
   }
 
-  static close() {
+  /** Leaves the held channel; given a channel, only when that one is still held. */
+  static close(channel?: Channel) {
+    if (channel !== undefined && channel !== WebSocketUtils.channel) return;
     WebSocketUtils.channel?.leave();
   }
 

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { installAnswerChecks } from '../network/http_provider';
 
 export interface FakeCall {
   method: string;
@@ -53,5 +54,7 @@ export function fakeHttp(reply: (call: FakeCall) => Reply | Promise<Reply>) {
       return response;
     },
   });
+  // The app's client reads every answer the same way.
+  installAnswerChecks(client);
   return { client, calls };
 }

@@ -20,6 +20,8 @@ export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | undefined;
   private unsubscribers: (() => void)[] = [];
   private disposed = false;
+  /** Who called `init` last; only that caller's `dispose` stops the listeners. */
+  private owner: object | undefined;
 
   private constructor(private readonly service: PushService) {}
 
@@ -28,14 +30,20 @@ export class PushNotificationsManager {
     return PushNotificationsManager._instance;
   }
 
-  async init(callback: PushCallback): Promise<void> {
+  async init(callback: PushCallback, owner?: object): Promise<void> {
+    this.dispose();
     this.disposed = false;
+    this.owner = owner;
     void this._configure(callback).catch((error) => debugPrint('push configure failed', error));
     await this._setFCMToken();
   }
 
-  /** Stops the listeners added by `init`. */
-  dispose() {
+  /**
+   * Stops the listeners added by `init`. Given an owner, only when that owner made the last
+   * `init`, so a shell that goes after the next one has started leaves that one's listeners.
+   */
+  dispose(owner?: object) {
+    if (owner !== undefined && owner !== this.owner) return;
     this.disposed = true;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];

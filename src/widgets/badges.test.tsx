@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImageFormat } from '../util/image_utils';
 import { LoadAssetImage } from './load_asset_image';
-import { MyBadge, badgeLabel } from './my_badge';
+import { MyBadge, badgeCount, badgeLabel } from './my_badge';
 import { MyTag } from './my_tag';
 import { RateIndicator } from './rate_indicator';
 
@@ -14,9 +14,21 @@ describe('MyBadge', () => {
     [99, '99'],
     [100, '99+'],
     [12345, '99+'],
-    [-3, '-3'],
-  ])('labels %i as %j', (count, label) => {
+    [-3, '0'],
+    [2.7, '2'],
+    [Number.NaN, '0'],
+  ])('labels %d as %j', (count, label) => {
     expect(badgeLabel(count)).toBe(label);
+  });
+
+  it.each([-5, Number.NaN])('clamps %d to 0 and shows only the icon', (count) => {
+    expect(badgeCount(count)).toBe(0);
+    render(
+      <MyBadge count={count}>
+        <i data-testid="icon" />
+      </MyBadge>,
+    );
+    expect(screen.queryByTestId('my-badge')).toBeNull();
   });
 
   it('uses 100 as the threshold whatever the maximum', () => {

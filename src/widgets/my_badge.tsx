@@ -11,13 +11,20 @@ export interface MyBadgeProps {
 
 const BADGE_RED = '#F04438';
 
-/** The label: the count up to 99, else the maximum and "+"; the threshold is 100 whatever the maximum. */
-export function badgeLabel(count: number, max = 99): string {
-  return count <= 99 ? String(count) : `${max}+`;
+/** A count from outside as a badge shows it: a whole number, never below 0. */
+export function badgeCount(count: number): number {
+  return Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
 }
 
-/** The red count bubble centred on the icon's top-right corner; hidden at 0. */
-export function MyBadge({ children, count, max = 99, className }: MyBadgeProps) {
+/** The label: the count up to 99, else the maximum and "+"; the threshold is 100 whatever the maximum. */
+export function badgeLabel(count: number, max = 99): string {
+  const shown = badgeCount(count);
+  return shown <= 99 ? String(shown) : `${max}+`;
+}
+
+/** The red count bubble centred on the icon's top-right corner; hidden at 0 (and below). */
+export function MyBadge({ children, count: given, max = 99, className }: MyBadgeProps) {
+  const count = badgeCount(given);
   const wide = count > 99;
   return (
     <span

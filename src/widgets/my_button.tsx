@@ -1,9 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useBusyAction } from './use_busy_action';
 import './my_button.css';
 
 export interface MyButtonProps {
   text: string;
-  onPressed: () => void;
+  /**
+   * An answered promise makes the button busy until it settles: taps meanwhile are
+   * ignored and a spinner shows before the text.
+   */
+  onPressed: () => unknown;
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   /** Label and icon colour; white by default (#F2F2F2 in the dark theme). */
@@ -18,6 +23,11 @@ export interface MyButtonProps {
   /** Shown 8 px before the text; alone and centred when the text is empty. */
   leading?: ReactNode;
   className?: string;
+}
+
+/** The running look of a busy button: a small ring in the label colour. */
+export function ButtonSpinner() {
+  return <span className="my-button__spinner" role="progressbar" aria-label="Đang xử lý" />;
 }
 
 /** The app's filled button, as wide as its parent allows. */
@@ -36,6 +46,7 @@ export function MyButton({
   leading,
   className,
 }: MyButtonProps) {
+  const { busy, run } = useBusyAction(onPressed);
   const style: CSSProperties & Record<'--my-button-text', string | undefined> = {
     '--my-button-text': textColor,
     background: backgroundColor,
@@ -52,13 +63,14 @@ export function MyButton({
       type="button"
       className={`my-button ${className ?? ''}`}
       style={style}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      onClick={() => run()}
     >
-      {leading === undefined ? (
+      {leading === undefined && !busy ? (
         text
       ) : (
         <span className="my-button__row">
-          {leading}
+          {busy ? <ButtonSpinner /> : leading}
           {text !== '' && <span className="my-button__text">{text}</span>}
         </span>
       )}

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseDialog } from './base_dialog';
 import { MyBottomSheet } from './my_bottom_sheet';
@@ -43,6 +43,36 @@ describe('MyButton', () => {
     expect(container.querySelector('.my-button__text')).toBeNull();
     fireEvent.click(container.querySelector('button')!);
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('ignores taps while the promise of its action runs, and shows that it runs', async () => {
+    let finish: () => void = () => {};
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyButton text="Gửi" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: /Gửi/ });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => finish());
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes every tap of an action without a promise, and ends a failed run', async () => {
+    const sync = vi.fn();
+    const { unmount } = render(<MyButton text="A" onPressed={sync} />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(sync).toHaveBeenCalledTimes(2);
+    unmount();
+    const failing = vi.fn(() => Promise.reject(new Error('no')));
+    render(<MyButton text="B" onPressed={failing} />);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });
 

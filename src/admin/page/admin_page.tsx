@@ -5,13 +5,12 @@ import { useListen } from '../../common_provider/change_notifier';
 import { appLogger } from '../../flavors/build_config';
 import { settings } from '../../flavors/settings';
 import { noRefresh, type LoginIMvpView } from '../../login/iview/login_iview';
-import { keepSignedInUser } from '../../login/login_session';
 import type { User } from '../../login/models/user_model';
 import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
-import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routes';
+import { removeFocus } from '../../routers/navigator_utils';
+import { switchAccount } from '../../setting/sign_out';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -36,17 +35,14 @@ export function AdminPage({ adminIds = settings.adminIds }: { adminIds?: readonl
 }
 
 function AdminForm() {
-  const auth = useHolders().get(AuthProvider.key);
+  const holders = useHolders();
   const [token, setToken] = useState('');
   const controller = useTextEditingController();
 
   const { presenter } = useBasePage<LoginIMvpView, LoginPagePresenter>({
     view: {
-      setUser(user: User) {
-        keepSignedInUser(auth, user);
-        // A fresh stack: the shell under this page would otherwise stay mounted beside the new one.
-        NavigatorUtils.push(Routes.home, { clearStack: true });
-      },
+      // The previous account signs out, then a new home shell starts for this one.
+      setUser: (user: User) => void switchAccount(presenter, holders, user),
       setToken() {},
       refreshController: noRefresh,
     },
@@ -76,7 +72,7 @@ function AdminForm() {
         <MyButton
           text="Get user"
           onPressed={() => {
-            if (token !== '') void presenter.getMe(token);
+            if (token !== '') return presenter.getMe(token);
           }}
           minHeight={40}
           radius={4}

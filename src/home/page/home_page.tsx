@@ -45,6 +45,7 @@ import { OrderProvider } from '../../order/provider/order_provider';
 import { OrderRouter } from '../../order/order_router';
 import { ConversationRouter } from '../../conversation/conversation_router';
 import { NotificationRouter } from '../../notification/notification_router';
+import { signOutRefusedSession } from '../../setting/sign_out';
 
 export { TAB_LABELS };
 
@@ -107,6 +108,14 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     });
   };
 
+  // The refused session ends once, however many checks report it.
+  const ending = useRef(false);
+  const sessionRefused = () => {
+    if (!mounted.current || ending.current || !presenters.current) return;
+    ending.current = true;
+    void signOutRefusedSession(presenters.current.login, holders);
+  };
+
   const setShop = (conversation: Conversation | undefined, shop: Shop) => {
     insertConversationWithShop(holders.get(conversationList), conversation, shop);
   };
@@ -116,6 +125,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setUser,
       setOrder,
       setShop,
+      sessionRefused,
       setToken: () => {},
       refreshController: noRefresh,
     },

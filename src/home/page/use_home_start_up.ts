@@ -77,6 +77,8 @@ export function useHomeStartUp({
   useEffect(() => {
     const deps = channelDeps(holders, presenters);
     const manager = PushNotificationsManager.instance();
+    // This shell's mark on the shared push manager.
+    const owner = {};
     const current = new HomeStartUp({
       auth: holders.get(AuthProvider.key),
       setting: holders.get(SettingProvider.key),
@@ -84,9 +86,12 @@ export function useHomeStartUp({
         getInstance: () => WebSocketUtils.getInstance(),
         join: (token, userId) => WebSocketUtils.join(token, userId),
         onOpen: (listener) => WebSocketUtils.onOpen(listener),
-        close: () => WebSocketUtils.close(),
+        close: (channel) => WebSocketUtils.close(channel),
       },
-      push: { init: (callback) => manager.init(callback), dispose: () => manager.dispose() },
+      push: {
+        init: (callback) => manager.init(callback, owner),
+        dispose: () => manager.dispose(owner),
+      },
       bridge: NotificationCustom,
       appUpdate,
       onLifecycle: onAppLifecycle,

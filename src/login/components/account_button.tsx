@@ -1,7 +1,7 @@
 import { MyButton } from '../../widgets/my_button';
 
 /** The full-width brand button of the account forms. */
-export function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
+export function AccountButton({ text, onPress }: { text: string; onPress: () => unknown }) {
   return (
     <MyButton
       text={text}

@@ -11,7 +11,8 @@ export interface LoginViewProps {
   onPassword: (text: string) => void;
   onToggleObscure: () => void;
   onForgotPassword: () => void;
-  onSignIn: () => void;
+  /** Busy while the answered promise runs. */
+  onSignIn: () => unknown;
   onRegister: () => void;
 }
 

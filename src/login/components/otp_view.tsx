@@ -14,7 +14,7 @@ export interface OtpViewProps {
   shakeCount: number;
   seconds: number;
   onCode: (code: string) => void;
-  onContinue: () => void;
+  onContinue: () => unknown;
   onResend: () => void;
   onBack: () => void;
 }

@@ -10,7 +10,7 @@ const logo = <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />
 export interface ForgotPasswordViewProps {
   errorPhoneNumber: string;
   onPhoneNumber: (text: string) => void;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
   onBack: () => void;
 }
 
@@ -46,7 +46,7 @@ export interface ResetPasswordViewProps {
   onConfirmPassword: (text: string) => void;
   onToggleObscurePassword: () => void;
   onToggleObscureConfirmPassword: () => void;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
   onBack: () => void;
 }
 

@@ -33,7 +33,7 @@ export interface RegisterViewProps {
   onToggleObscureConfirmPassword: () => void;
   onTerms: () => void;
   onFirstStep: () => void;
-  onSecondStep: () => void;
+  onSecondStep: () => unknown;
   onSignIn: () => void;
 }
 

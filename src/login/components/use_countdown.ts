@@ -4,7 +4,7 @@ export const OTP_COUNTDOWN_SECONDS = 60;
 
 /**
  * A one-second countdown that starts on mount. The timer stops on the first tick
- * at 0; `restart` goes back to the start and runs a fresh timer.
+ * at 0; `restart` goes back to the start and runs a fresh timer; `end` goes to 0 at once.
  */
 export function useCountdown(start = OTP_COUNTDOWN_SECONDS) {
   const [seconds, setSeconds] = useState(start);
@@ -34,10 +34,16 @@ export function useCountdown(start = OTP_COUNTDOWN_SECONDS) {
     run();
   }, [run, start]);
 
+  const end = useCallback(() => {
+    stop();
+    left.current = 0;
+    setSeconds(0);
+  }, [stop]);
+
   useEffect(() => {
     run();
     return stop;
   }, [run, stop]);
 
-  return { seconds, restart };
+  return { seconds, restart, end };
 }

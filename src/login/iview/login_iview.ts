@@ -36,4 +36,6 @@ export interface LoginIMvpView extends IMvpView {
   setToken(data: DataResigter, phoneNumber: string, password: string): void;
   errorController?: ErrorAnimationChannel;
   readonly refreshController: RefreshReporter;
+  /** The server refused the token of a user refresh (401): the session is over. */
+  sessionRefused?(): void;
 }

@@ -11,7 +11,7 @@ import '../components/account_parts.css';
 export function ForgotPasswordPage() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [errorPhoneNumber, setErrorPhoneNumber] = useState('');
-  const { presenter } = useLoginPresenter();
+  const { presenter, replace } = useLoginPresenter();
 
   const submit = async () => {
     const error = checkForgotPhone(phoneNumber) ?? errorPhoneNumber;
@@ -19,7 +19,7 @@ export function ForgotPasswordPage() {
     if (error !== '') return;
     const answer = (await presenter.forgotPassword(phoneNumber)) ?? {};
     if (answer.success === true) {
-      replacePage(LoginPaths.otp, new OtpPageArguments('reset', 'reset', phoneNumber, '', false));
+      replace(LoginPaths.otp, new OtpPageArguments('reset', 'reset', phoneNumber, '', false));
     }
   };
 
@@ -33,7 +33,7 @@ export function ForgotPasswordPage() {
             setPhoneNumber(text);
             setErrorPhoneNumber('');
           }}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           onBack={() => replacePage(LoginPaths.login)}
         />
       </div>

@@ -15,8 +15,8 @@ export function LoginPage() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const { presenter } = useLoginPresenter({
-    setUser: (user) => afterSignIn(auth, user, { phoneNumber, password }, replacePage),
+  const { presenter, replace } = useLoginPresenter({
+    setUser: (user) => afterSignIn(auth, user, { phoneNumber, password }, replace),
   });
 
   useEffect(() => {
@@ -32,7 +32,7 @@ export function LoginPage() {
           onPassword={setPassword}
           onToggleObscure={() => setObscure((hidden) => !hidden)}
           onForgotPassword={() => replacePage(LoginPaths.forgotPassword)}
-          onSignIn={() => void presenter.login(phoneNumber, password)}
+          onSignIn={() => presenter.login(phoneNumber, password)}
           onRegister={() => replacePage(LoginPaths.register)}
         />
       </div>

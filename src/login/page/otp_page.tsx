@@ -14,6 +14,7 @@ import { replacePage, useLoginPresenter } from './use_login_presenter';
 import '../components/account_parts.css';
 
 export const ACCOUNT_LOAD_FAILED = 'Không tải được thông tin tài khoản. Vui lòng thử lại';
+export const CODE_NOT_SENT = 'Không gửi được mã OTP. Vui lòng thử lại';
 
 /** Takes the four-digit code of a sign-in, a sign-up or a password reset. */
 export function OtpPage({ args }: { args: OtpPageArguments }) {
@@ -21,26 +22,42 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
   const home = useHolder(HomeProvider.key);
   const [code, setCode] = useState('');
   const [shakeCount, setShakeCount] = useState(0);
-  const { seconds, restart } = useCountdown();
+  const { seconds, restart, end } = useCountdown();
   /** The recovery path has set the password; what is left is loading the user. */
   const passwordSet = useRef(false);
 
-  const { presenter, view } = useLoginPresenter({
+  const { presenter, view, replace } = useLoginPresenter({
     setUser: (user) => {
       if (args.type === 'reset') return;
       if (passwordSet.current) {
         keepSignedInUser(auth, user);
-        replacePage(Routes.home);
+        replace(Routes.home);
         return;
       }
-      afterPhoneConfirmed(auth, home, user, replacePage);
+      afterPhoneConfirmed(auth, home, user, replace);
     },
   });
+
+  /**
+   * Asks for a new code. A code that was not sent ends the countdown with a message, so the
+   * user can ask again at once; the reset flow's request shows its own message.
+   */
+  const requestCode = async () => {
+    if (args.form === 'reset') {
+      const answer = await presenter.forgotPassword(args.phoneNumber);
+      if (answer === null) end();
+      return;
+    }
+    const answer = await presenter.createOTP(auth.token).catch(() => null);
+    if (answer !== null || !view.getContext().mounted) return;
+    end();
+    view.showToast(CODE_NOT_SENT);
+  };
 
   useEffect(() => {
     const unlisten = view.errorController?.listen(() => setShakeCount((count) => count + 1));
     // A sign-in with an unverified phone has had no code sent yet.
-    if (args.form === 'login') void presenter.createOTP(auth.token).catch(() => undefined);
+    if (args.form === 'login') void requestCode();
     return unlisten;
     // Runs once, when the page has its presenter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -48,8 +65,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
 
   const resend = () => {
     restart();
-    if (args.form === 'reset') void presenter.forgotPassword(args.phoneNumber);
-    else void presenter.createOTP(auth.token).catch(() => undefined);
+    void requestCode();
   };
 
   const loadUser = async () => {
@@ -63,7 +79,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
       return;
     }
     if (args.form === 'reset') {
-      replacePage(LoginPaths.resetPassword, new ResetPasswordPageArguments(code, args.phoneNumber));
+      replace(LoginPaths.resetPassword, new ResetPasswordPageArguments(code, args.phoneNumber));
       return;
     }
     if (args.recovery) {
@@ -90,7 +106,7 @@ export function OtpPage({ args }: { args: OtpPageArguments }) {
           shakeCount={shakeCount}
           seconds={seconds}
           onCode={setCode}
-          onContinue={() => void submit()}
+          onContinue={submit}
           onResend={resend}
           onBack={() => replacePage(LoginPaths.login)}
         />

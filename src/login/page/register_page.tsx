@@ -28,9 +28,9 @@ export function RegisterPage() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
 
-  const { presenter } = useLoginPresenter({
+  const { presenter, replace } = useLoginPresenter({
     setToken: (data, phone, typedPassword) =>
-      afterSignUp(auth, data, phone, typedPassword, replacePage),
+      afterSignUp(auth, data, phone, typedPassword, replace),
   });
 
   const checkFirstStep = () => {
@@ -47,7 +47,7 @@ export function RegisterPage() {
   const checkSecondStep = () => {
     const error = checkNewPassword(password, confirmPassword) ?? errorPassword;
     setErrorPassword(error);
-    if (error === '') void presenter.register(auth.ref, email, password, phoneNumber);
+    if (error === '') return presenter.register(auth.ref, email, password, phoneNumber);
   };
 
   return (

@@ -14,14 +14,14 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordPageArguments }
   const [errorPassword, setErrorPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
-  const { presenter } = useLoginPresenter();
+  const { presenter, replace } = useLoginPresenter();
 
   const submit = async () => {
     const error = checkNewPassword(password, confirmPassword) ?? errorPassword;
     setErrorPassword(error);
     if (error !== '') return;
     const answer = (await presenter.resetPassword(password, args.otp, args.phoneNumber)) ?? {};
-    if (answer.success === true) replacePage(LoginPaths.resetPasswordSuccess);
+    if (answer.success === true) replace(LoginPaths.resetPasswordSuccess);
   };
 
   return (
@@ -42,7 +42,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordPageArguments }
           }}
           onToggleObscurePassword={() => setObscurePassword((hidden) => !hidden)}
           onToggleObscureConfirmPassword={() => setObscureConfirmPassword((hidden) => !hidden)}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           onBack={() => replacePage(LoginPaths.login)}
         />
       </div>

@@ -2,17 +2,26 @@ import { appLogger } from '../../flavors/build_config';
 import { useBasePage, type PageViewMembers } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useIsOnTop } from '../../routers/route_entry';
 import type { RouteTarget } from '../../routers/route_path';
 import { Routes } from '../../routers/routes';
 import { noRefresh, type LoginIMvpView } from '../iview/login_iview';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
 
-/** The account pages' one presenter; members a page leaves out do nothing. */
+/**
+ * The account pages' one presenter; members a page leaves out do nothing. `replace` moves
+ * on from the page only while it is still the top page.
+ */
 export function useLoginPresenter(view: Partial<PageViewMembers<LoginIMvpView>> = {}) {
-  return useBasePage<LoginIMvpView, LoginPagePresenter>({
+  const onTop = useIsOnTop();
+  const page = useBasePage<LoginIMvpView, LoginPagePresenter>({
     view: { setUser: () => {}, setToken: () => {}, refreshController: noRefresh, ...view },
     createPresenter: () => new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
   });
+  const replace = <A>(target: RouteTarget<A>, args?: A) => {
+    if (onTop()) replacePage(target, args);
+  };
+  return { ...page, replace };
 }
 
 /**

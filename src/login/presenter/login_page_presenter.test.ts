@@ -4,6 +4,7 @@ import { fakeHttp, type FakeCall } from '../../test/fake_http';
 import type { ErrorAnimationChannel, LoginIMvpView } from '../iview/login_iview';
 import { User } from '../models/user_model';
 import {
+  CONTACT_SENT,
   FORGOT_FAILED,
   LOGIN_FAILED,
   LoginPagePresenter,
@@ -87,7 +88,7 @@ describe('LoginPagePresenter', () => {
     expect(view.showToast).toHaveBeenCalledWith(REGISTER_FAILED);
   });
 
-  it('verifies a code: success sets the user, false changes nothing, an error shakes', async () => {
+  it('verifies a code: success sets the user, a false answer and an error shake', async () => {
     const answers = [
       { data: { success: true, user } },
       { data: { success: false } },
@@ -101,9 +102,9 @@ describe('LoginPagePresenter', () => {
     expect(view.setUser.mock.calls[0][0].access_token).toBe('tok');
     await presenter.verifyOTP('tok', '0000');
     expect(view.setUser).toHaveBeenCalledTimes(1);
-    expect(shake).not.toHaveBeenCalled();
-    await presenter.verifyOTP('tok', '0000');
     expect(shake).toHaveBeenCalledTimes(1);
+    await presenter.verifyOTP('tok', '0000');
+    expect(shake).toHaveBeenCalledTimes(2);
   });
 
   it('refuses code requests without a token before any request', async () => {
@@ -198,5 +199,38 @@ describe('LoginPagePresenter', () => {
     await presenter.deleteAccount('tok', 'a/b');
     expect(calls[0].params).toEqual({ access_token: 'tok' });
     expect(calls[1].url).toMatch(/\/users\/a%2Fb$/);
+  });
+
+  describe('answers that say they failed', () => {
+    const requests: [string, (presenter: LoginPagePresenter) => Promise<unknown>][] = [
+      ['the deletion', (p) => p.deleteAccount('tok', 'u1')],
+      ['the contact message', (p) => p.sendContactUs('tok', 'hi', 'e', 'f', 'l', 'p')],
+      ['the forgotten password', (p) => p.forgotPassword('p')],
+      ['the reset', (p) => p.resetPassword('n', 'o', 'p')],
+      ['the code request', (p) => p.createOTP('tok')],
+      ['the push-token removal', (p) => p.deleteDeviceToken('tok', 'push')],
+    ];
+    const failing: [string, { status?: number; data: unknown }][] = [
+      ['success false', { data: { success: false } }],
+      ['a body that is not JSON', { data: '{"success": true, "data": {' }],
+    ];
+
+    it.each(
+      requests.flatMap(([name, send]) =>
+        failing.map(([kind, reply]) => [name, kind, send, reply] as const),
+      ),
+    )('%s fails on %s', async (_name, _kind, send, reply) => {
+      const { presenter, view } = setUp(() => reply);
+      expect(await send(presenter)).toBeNull();
+      expect(view.showToast).not.toHaveBeenCalledWith(CONTACT_SENT);
+    });
+
+    it.each(requests.filter(([name]) => !/forgotten|reset/.test(name)))(
+      '%s succeeds on an empty answer (204)',
+      async (_name, send) => {
+        const { presenter } = setUp(() => ({ status: 204, data: '' }));
+        expect(await send(presenter)).not.toBeNull();
+      },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { pathSegment } from '../../network/path_segment';
 import { asMap, type JsonMap } from '../../network/record';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ImageResponse } from '../../mvp/image_response';
@@ -26,6 +27,11 @@ export const UPDATE_FAILED = 'Cập nhật thất bại. Vui lòng thử lại';
 
 const url = (path: string) => `${Tools.getHostName()}${path}`;
 const body = (answer: AxiosResponse<unknown>) => answer.data;
+
+/** A refusal of the access token itself. */
+export function isUnauthorized(error: unknown): boolean {
+  return (error as { response?: { status?: unknown } } | null)?.response?.status === 401;
+}
 
 function requireToken(token: string | undefined): string {
   if (!token) throw new Error('No access token');
@@ -145,7 +151,12 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
         this.view.setUser(user);
         this.view.refreshController.refreshCompleted();
       },
-      { onError: () => this.view.refreshController.refreshFailed() },
+      {
+        onError: (error) => {
+          this.view.refreshController.refreshFailed();
+          if (isUnauthorized(error)) this.view.sessionRefused?.();
+        },
+      },
     );
   }
 
@@ -195,9 +206,13 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
     return this.requestNetwork(request, false, () => {}, { onError: this.closeProgress });
   }
 
+  /** Deletes the account; an id that may not enter a path fails before any request. */
   deleteAccount(token: string, userId: string) {
-    const request = this.httpClient
-      .delete(url(`/users/${encodeURIComponent(userId)}`), { params: { access_token: token } })
+    const request = Promise.resolve()
+      .then(() => pathSegment(userId))
+      .then((segment) =>
+        this.httpClient.delete(url(`/users/${segment}`), { params: { access_token: token } }),
+      )
       .then(body);
     return this.requestNetwork(request, false, () => {}, { onError: this.closeProgress });
   }

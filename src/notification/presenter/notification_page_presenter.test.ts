@@ -200,4 +200,12 @@ describe('NotificationPagePresenter marking read', () => {
     await presenter.updateSystemNotification('tok', 'a');
     expect(list.list[0].seen).toBe(false);
   });
+
+  it.each(['', '.', '..'])('sends nothing for the id %j', async (id) => {
+    const { presenter, calls, list } = setUp(() => ({ data: { success: true } }));
+    list.list = [new SystemNotification({ id, seen: false })];
+    await presenter.updateSystemNotification('tok', id);
+    expect(calls).toHaveLength(0);
+    expect(list.list[0].seen).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import { appHolders } from '../../common_provider/app_holders';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { isSafeSegment, pathSegment } from '../../network/path_segment';
 import { asMap, rawLength } from '../../network/record';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../common_provider/state_type';
@@ -96,12 +97,16 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
     });
   }
 
-  /** Marks one notification seen; its row turns white once the server agrees. */
+  /**
+   * Marks one notification seen; its row turns white once the server agrees. An id that
+   * may not enter a path ("", "." or "..") sends nothing.
+   */
   async updateSystemNotification(token: string, id: string): Promise<void> {
+    if (!isSafeSegment(id)) return;
     const list = appHolders().get(notificationList);
     const request = this.httpClient
       .put<unknown>(
-        `${Tools.getHostName()}/user_notifications/${encodeURIComponent(id)}`,
+        `${Tools.getHostName()}/user_notifications/${pathSegment(id)}`,
         JSON.stringify({ seen: true }),
         { params: { access_token: token } },
       )

@@ -1,4 +1,5 @@
 import { appHolders } from '../../common_provider/app_holders';
+import { pathSegment } from '../../network/path_segment';
 import { f, rawLength, record } from '../../network/record';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
@@ -41,7 +42,7 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
   async fetchOrder(token: string, id: number, { isShow = false } = {}): Promise<Order | null> {
     if (!Number.isSafeInteger(id) || id <= 0) return null;
     const request = this.httpClient
-      .get<unknown>(`${Tools.getHostName()}/orders/${encodeURIComponent(String(id))}`, {
+      .get<unknown>(`${Tools.getHostName()}/orders/${pathSegment(id)}`, {
         params: { access_token: token },
       })
       .then((response) => Order.fromJson(response.data));

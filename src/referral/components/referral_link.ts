@@ -1,12 +1,10 @@
 import { settings } from '../../flavors/settings';
 import type { DynamicLinkRequest } from '../../platform/dynamic_links';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The iOS store entry of the app, the iOS fall-back of referral links. */
 const appStore = {
-  id: env.VITE_APP_STORE_ID || '0',
-  url: env.VITE_APP_STORE_URL || settings.storeUrl,
+  id: settings.appStoreId,
+  url: settings.appStoreUrl || settings.storeUrl,
 };
 
 export const REFERRAL_SOCIAL_TITLE = 'Tamsor - Ứng dụng theo dõi đơn hàng số 1 Việt Nam';

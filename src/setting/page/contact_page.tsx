@@ -8,6 +8,7 @@ import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { useBasePage } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
+import { useIsOnTop } from '../../routers/route_entry';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -61,6 +62,7 @@ export function ContactPage() {
   const [content, setContent] = useState('');
   const [agreement, setAgreement] = useState(true);
   const controller = useTextEditingController();
+  const onTop = useIsOnTop();
 
   const { presenter, view } = useBasePage<LoginIMvpView, LoginPagePresenter>({
     view: { setUser() {}, setToken() {}, refreshController: noRefresh },
@@ -84,7 +86,7 @@ export function ContactPage() {
       view.showToast(CONTACT_FAILED);
       return;
     }
-    NavigatorUtils.goBack();
+    if (onTop()) NavigatorUtils.goBack();
   };
 
   return (
@@ -137,7 +139,7 @@ export function ContactPage() {
       </div>
       <div className="contact-page__bottom">
         <ButtonCustom
-          onTap={() => void handleSendRequest()}
+          onTap={handleSendRequest}
           color={valid ? '#43419E' : '#BDBDBD'}
           border="1px solid #828282"
           borderRadius={4}

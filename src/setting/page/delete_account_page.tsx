@@ -38,14 +38,20 @@ export function DeleteAccountPage() {
     await signOut(presenter, holders, { removal });
   };
 
-  const confirm = () =>
-    void showWarningDialog({
+  /** Settles once the dialog is closed and a confirmed deletion has ended. */
+  const confirm = async () => {
+    let deletion: Promise<void> | undefined;
+    await showWarningDialog({
       title: 'Xoá tài khoản',
       question: 'Bạn chắc chắn muốn xoá tài khoản này?',
       gap: 19,
       okColor: '#F04438',
-      onOk: () => void deleteAccount(),
+      onOk: () => {
+        deletion = deleteAccount();
+      },
     });
+    await deletion;
+  };
 
   return (
     <IonPage className="delete-account-page" data-testid="delete-account-page">

@@ -32,7 +32,7 @@ import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyTag } from '../../widgets/my_tag';
-import { fullName, genderName, genderValue, NO_INFO } from '../account_fields';
+import { fullName, genderName, genderValue, infoText, NO_INFO } from '../account_fields';
 import { birthdayDay, formatPaddedDay } from '../birthday';
 import { BoxInfo } from '../components/box_info';
 import { BoxStatistic } from '../components/box_statistic';
@@ -285,9 +285,9 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
           />
           <BoxInfo
             label1="Email"
-            value1={user?.email ?? NO_INFO}
+            value1={infoText(user?.email)}
             label2="Số điện thoại"
-            value2={user?.phone_number ?? NO_INFO}
+            value2={infoText(user?.phone_number)}
             label3="Địa chỉ"
             value3={address ?? NO_INFO}
           />

@@ -144,7 +144,7 @@ export function UpdateAccountPage() {
     const next = checkProfile(profile, errors);
     setErrors(next);
     if (!hasNoError(next)) return;
-    void presenter.updateAccount(
+    return presenter.updateAccount(
       holders.get(AuthProvider.key).token ?? '',
       {
         avatar: profile.avatar,

@@ -82,7 +82,7 @@ export function UpdatePasswordPage() {
     setErrors(next);
     const token = holders.get(AuthProvider.key).token;
     if (!hasNoError(next) || token === undefined) return;
-    void presenter.updatePassword(token, confirmNewPassword, currentPassword, newPassword);
+    return presenter.updatePassword(token, confirmNewPassword, currentPassword, newPassword);
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { Conversation } from '../../conversation/models/conversation';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { pathSegment } from '../../network/path_segment';
 import { Tools } from '../../util/tools';
 import type { ShopIMvpView } from '../iview/shop_i_mvp_view';
 import { Shop } from '../models/shop';
@@ -14,7 +15,7 @@ export class ShopPagePresenter extends BasePagePresenter<ShopIMvpView> {
   ): Promise<Shop | null> {
     if (!Number.isSafeInteger(shopId) || shopId <= 0) return null;
     const request = this.httpClient
-      .get<unknown>(`${Tools.getHostName()}/products/shops/${encodeURIComponent(String(shopId))}`, {
+      .get<unknown>(`${Tools.getHostName()}/products/shops/${pathSegment(shopId)}`, {
         params: { access_token: token },
       })
       .then((response) => Shop.fromJson(response.data));

@@ -14,7 +14,7 @@ import {
 } from './avatar_rules';
 
 export interface AvatarProps {
-  /** What to show; null, or a text holding "null", shows the initial. */
+  /** What to show; null, an empty text, or a text holding "null", shows the initial. */
   url?: string | null;
   /** Side of the square in pixels, or "fill" for the parent's whole box. */
   size?: number | 'fill';

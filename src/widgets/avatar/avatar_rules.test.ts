@@ -54,7 +54,8 @@ describe('avatar content', () => {
     ['https://statics.example/logo.svg?v=2', 'svg'],
     ['https://statics.example/logo.SVG', 'raster'],
     ['https://statics.example/a.png', 'raster'],
-    ['', 'raster'],
+    ['', 'initial'],
+    ['  ', 'initial'],
   ])('%j shows the %s', (url, content) => {
     expect(avatarContent(url)).toBe(content);
   });

@@ -33,8 +33,9 @@ export function initialFontSize(size: number): number {
 
 export type AvatarContent = 'initial' | 'svg' | 'raster';
 
+/** No picture (absent, empty or blank, or holding "null") shows the initial. */
 export function avatarContent(url: string | null | undefined): AvatarContent {
-  if (url == null || url.includes('null')) return 'initial';
+  if (url == null || url.trim() === '' || url.includes('null')) return 'initial';
   if (url.includes('.svg')) return 'svg';
   return 'raster';
 }
