@@ -82,8 +82,10 @@ export function MyAppBar({
             fontWeight: 600,
             lineHeight: 1.5,
             textAlign: 'center',
+            // A title from the server stays on one line, cut with an ellipsis.
             overflow: 'hidden',
-            maxHeight: APP_BAR_HEIGHT,
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
           }}
         >
           {title}

@@ -21,7 +21,7 @@ import { PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderNotificationRow, SystemNotificationRow } from '../components/notification_row';
 import { notificationRowLook } from '../components/notification_row_look';
 import type { SystemNotification } from '../models/system_notification';
-import { NotificationPagePresenter } from '../presenter/notification_page_presenter';
+import { NotificationPagePresenter, PAGE_SIZE } from '../presenter/notification_page_presenter';
 import { notificationList } from '../provider/notification_provider';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import './notification_page.css';
@@ -50,7 +50,8 @@ export function NotificationPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [visited] = useState(() => new Set<number>());
   visited.add(tabIndex);
-  const [paging] = useState(() => new PagedListState());
+  // A page shorter than asked for ends the list: "Không còn dữ liệu", and no more pull-ups.
+  const [paging] = useState(() => new PagedListState(Number(PAGE_SIZE)));
   const presenters = useRef<Presenters | undefined>(undefined);
 
   const mounted = useRef(true);

@@ -87,6 +87,7 @@ export function ReferralPage({
   const [link, setLink] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [linkFailed, setLinkFailed] = useState(false);
+  const [friendsFailed, setFriendsFailed] = useState(false);
   const captureArea = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
 
@@ -99,6 +100,13 @@ export function ReferralPage({
     },
   });
   const referral = presenter.presenters[0] as ReferralPagePresenter;
+
+  /** The invited friends; a failed request says so and offers a retry. */
+  const loadFriends = async () => {
+    setFriendsFailed(false);
+    const answer = await referral.fetchListOfUserReferral(auth.token);
+    if (answer === null && mounted.current) setFriendsFailed(true);
+  };
 
   const createDynamicLink = async (code: string) => {
     setLoading(true);
@@ -120,7 +128,7 @@ export function ReferralPage({
     users.stateType = StateType.empty;
     void systemUi.setEnabledOverlays(['top', 'bottom']).catch(() => undefined);
     users.setStateType(StateType.loading);
-    void referral.fetchListOfUserReferral(auth.token);
+    void loadFriends();
     void createDynamicLink(code);
     return () => {
       mounted.current = false;
@@ -221,7 +229,20 @@ export function ReferralPage({
             />
           </div>
         </div>
-        <InvitedFriends users={users} />
+        {friendsFailed ? (
+          <div className="referral-page__friends-failed" role="alert">
+            <p>Không tải được danh sách bạn bè đã mời.</p>
+            <button
+              type="button"
+              className="referral-page__retry"
+              onClick={() => void loadFriends()}
+            >
+              Thử lại
+            </button>
+          </div>
+        ) : (
+          <InvitedFriends users={users} />
+        )}
       </div>
     </IonPage>
   );

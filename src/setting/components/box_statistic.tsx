@@ -100,8 +100,10 @@ export function BoxStatistic({ aggs, point, onTap }: BoxStatisticProps) {
           badge={
             <span
               style={{
-                width: 16,
-                height: 16,
+                // The other badges' 26 px: a 5 px ring around the 16 px coin.
+                boxSizing: 'border-box',
+                width: 26,
+                height: 26,
                 flex: 'none',
                 borderRadius: '50%',
                 border: '5px solid #FFFAEB',

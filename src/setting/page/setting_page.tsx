@@ -24,6 +24,7 @@ import { useBasePage } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useIsOnTop } from '../../routers/route_entry';
 import { ImageFormat } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { CartAndBellActions } from '../../widgets/app_bar_actions';
@@ -94,14 +95,29 @@ function StatusPill() {
   );
 }
 
+/** The "Địa chỉ" row when the address book could not be loaded. */
+function AddressFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <span className="setting-page__address-failed" role="alert">
+      Không tải được địa chỉ.{' '}
+      <button type="button" className="setting-page__retry" onClick={onRetry}>
+        Thử lại
+      </button>
+    </span>
+  );
+}
+
 /** The personal tab: the user at a glance and the account menu. */
 export function SettingPage({ isNew }: { isNew: boolean }) {
   const holders = useHolders();
   const auth = useListen(holders.get(AuthProvider.key));
   const addresses = useListen(holders.get(addressList));
   const inviteTile = useRef<HTMLDivElement>(null);
+  const onTop = useIsOnTop();
   const [pullDown] = useState(() => new PullDown());
   const [coachMark, setCoachMark] = useState(false);
+  // The address book could not be loaded: the "Địa chỉ" row says so and offers a retry.
+  const [addressFailed, setAddressFailed] = useState(false);
   const presenters = useRef<{
     login: LoginPagePresenter;
     address: AddressPagePresenter;
@@ -137,11 +153,29 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
     },
   });
 
+  const loadAddresses = async () => {
+    setAddressFailed(false);
+    const answer = await presenters.current?.address.fetchListAddress(
+      holders.get(AuthProvider.key).token,
+    );
+    if (answer === null) setAddressFailed(true);
+  };
+
   useEffect(() => {
-    void presenters.current?.address.fetchListAddress(holders.get(AuthProvider.key).token);
+    void loadAddresses();
     if (!SpUtil.getBool(PrefKeys.referralFirst)) return;
-    const timer = setTimeout(() => setCoachMark(true), COACH_MARK_DELAY_MS);
+    // The coach mark covers the whole screen: it waits until the tile is on screen, so it
+    // never lies over another tab or a page opened within the delay.
+    let timer: ReturnType<typeof setTimeout>;
+    const show = () => {
+      const tile = inviteTile.current;
+      if (tile !== null && tile.getClientRects().length > 0 && onTop()) setCoachMark(true);
+      else timer = setTimeout(show, COACH_MARK_DELAY_MS);
+    };
+    timer = setTimeout(show, COACH_MARK_DELAY_MS);
     return () => clearTimeout(timer);
+    // Once per page, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holders]);
 
   const user = auth.user;
@@ -246,7 +280,9 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
                 </div>
                 <MyTag color="#ECFDF3">
                   <LoadAssetImage image="pocket" format={ImageFormat.svg} width={12} height={12} />
-                  <span style={{ marginLeft: 4, color: '#027A48', fontSize: 12 }}>Đã xác minh</span>
+                  <span style={{ marginLeft: 4, color: '#027A48', fontSize: 12, fontWeight: 500 }}>
+                    Đã xác minh
+                  </span>
                 </MyTag>
               </div>
             </div>
@@ -289,7 +325,13 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
             label2="Số điện thoại"
             value2={infoText(user?.phone_number)}
             label3="Địa chỉ"
-            value3={address ?? NO_INFO}
+            value3={
+              addressFailed ? (
+                <AddressFailed onRetry={() => void loadAddresses()} />
+              ) : (
+                (address ?? NO_INFO)
+              )
+            }
           />
           <nav className="setting-page__menu" aria-label="Cài đặt">
             {menu.map((entry) => (
