@@ -108,9 +108,10 @@ test.describe('notification list', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     expect(await rowIds(page)).toEqual(orderIds);
-    // Past the end the footer stays ready for the next page.
+    // Page 2 held 15 of 30: the list has ended, and pulling up asks for nothing more.
+    await expect(shownTab(page).locator('.load-more-footer')).toHaveText('Không còn dữ liệu');
     await scrollToEnd(page);
-    await expect.poll(async () => (await listRequests()).length).toBe(7);
+    await page.waitForTimeout(500);
     const pages = (await listRequests()).map((r) => [r.query.page, r.query.page_size]);
     expect(pages).toEqual([
       ['1', '30'],
@@ -119,9 +120,13 @@ test.describe('notification list', () => {
       ['2', '30'],
       ['1', '30'],
       ['2', '30'],
-      ['3', '30'],
     ]);
-    await expect(shownTab(page).locator('.load-more-footer')).toHaveText('Kéo để tải thêm');
+    // A pull-down starts the list again.
+    await shownTab(page).hover();
+    await page.mouse.wheel(0, -20_000);
+    await pullDown(page);
+    await expect.poll(async () => (await listRequests()).length).toBe(7);
+    await expect(shownTab(page).locator('.load-more-footer')).not.toHaveText('Không còn dữ liệu');
   });
 
   test('a failed load-more asks for the same page again from the footer', async ({ page }) => {
@@ -317,5 +322,39 @@ test.describe('notification list', () => {
     const popup = page.waitForEvent('popup');
     await shownTab(page).locator('[data-id="noti-002"]').click();
     expect((await popup).url()).toBe('https://tamsor.vn/xu');
+  });
+
+  for (const id of ['.', '..']) {
+    test(`a notification with the id "${id}" marks nothing outside its own path`, async ({
+      page,
+      app,
+    }) => {
+      await signedIn(page);
+      // The newest entry (an order event) comes with that id.
+      await sandbox.fail({
+        method: 'GET',
+        path: '/user_notifications',
+        wrong_type: { key: 'id', value: id },
+      });
+      await openNotifications(page);
+      await rows(page).first().click();
+      await expect(app.currentPage()).toHaveAttribute('data-testid', 'order-detail-page');
+      await page.waitForTimeout(500);
+      const log = await sandbox.requests();
+      expect(log.filter((r) => r.method === 'PUT')).toEqual([]);
+      // Nothing went to the list's own path with an empty id, nor to the base above it.
+      expect(log.filter((r) => /^\/api(\/user_notifications\/)?$/.test(r.path))).toEqual([]);
+    });
+  }
+
+  test('an unread count below 0 shows no badge', async ({ page }) => {
+    const { userId } = await signedIn(page);
+    await page.goto('/');
+    await page.locator('.home-tab-bar__item', { hasText: 'TamsorPay' }).click();
+    const bell = page.getByTestId('payment-page').getByRole('button', { name: 'Thông báo' });
+    await expect(bell.getByTestId('my-badge')).toHaveText('6');
+    await sandbox.pushWhenJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: -5 });
+    await expect(bell.getByTestId('my-badge')).toHaveCount(0);
+    await expect(bell).not.toContainText('-5');
   });
 });

@@ -147,6 +147,11 @@ export const sandbox = {
     await control('DELETE', '/fail');
   },
 
+  /** The next matching /api requests wait `ms` before the sandbox handles them. */
+  async delay(rule: { method?: string; path: string; ms: number; times?: number }) {
+    await control('POST', '/delay', rule);
+  },
+
   /** A one-shot answer; `skip` lets that many calls pass first. */
   async switch(name: SwitchName, { times, skip }: { times?: number; skip?: number } = {}) {
     await control('POST', '/switch', { name, times, skip });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyButton } from './my_button';
 import './base_dialog.css';
@@ -18,7 +18,7 @@ export interface BaseDialogProps {
   okText?: string;
   cancelText?: string;
   okColor?: string;
-  /** Runs after the dialog has been closed. */
+  /** Runs after the dialog has been closed; once, however often "Xác nhận" is tapped. */
   onOk?: () => void;
   /** Closes this dialog; without it the top dialog is closed. */
   close?: () => void;
@@ -39,6 +39,14 @@ export function BaseDialog({
   close,
 }: BaseDialogProps) {
   const closeDialog = close ?? (() => NavigatorUtils.goBack());
+  // The dialog stays on screen while it fades out: a second tap there answers nothing.
+  const answered = useRef(false);
+  const answer = (ok: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    closeDialog();
+    if (ok) onOk?.();
+  };
   return (
     <div className="base-dialog" role="dialog" aria-modal="true" style={{ borderRadius: radius }}>
       {header ?? (
@@ -56,17 +64,14 @@ export function BaseDialog({
             textColor="#828282"
             backgroundColor="#F3F3F3"
             radius={0}
-            onPressed={closeDialog}
+            onPressed={() => answer(false)}
           />
           <MyButton
             text={okText}
             textColor="#FFFFFF"
             backgroundColor={okColor}
             radius={0}
-            onPressed={() => {
-              closeDialog();
-              onOk?.();
-            }}
+            onPressed={() => answer(true)}
           />
         </div>
       )}

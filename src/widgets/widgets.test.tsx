@@ -108,16 +108,27 @@ describe('SettingElement', () => {
 });
 
 describe('BaseDialog', () => {
-  it('"Xác nhận" closes the dialog first, then runs onOk; "Huỷ" only closes', () => {
+  const dialog = (steps: string[]) => (
+    <BaseDialog title="Đăng xuất" close={() => steps.push('close')} onOk={() => steps.push('ok')}>
+      <p>Bạn có chắc?</p>
+    </BaseDialog>
+  );
+
+  it('"Xác nhận" closes the dialog first, then runs onOk, once however often it is tapped', () => {
     const steps: string[] = [];
-    render(
-      <BaseDialog title="Đăng xuất" close={() => steps.push('close')} onOk={() => steps.push('ok')}>
-        <p>Bạn có chắc?</p>
-      </BaseDialog>,
-    );
+    render(dialog(steps));
+    fireEvent.click(screen.getByText('Xác nhận'));
     fireEvent.click(screen.getByText('Xác nhận'));
     fireEvent.click(screen.getByText('Huỷ'));
-    expect(steps).toEqual(['close', 'ok', 'close']);
+    expect(steps).toEqual(['close', 'ok']);
+  });
+
+  it('"Huỷ" only closes', () => {
+    const steps: string[] = [];
+    render(dialog(steps));
+    fireEvent.click(screen.getByText('Huỷ'));
+    fireEvent.click(screen.getByText('Xác nhận'));
+    expect(steps).toEqual(['close']);
   });
 
   it('keeps an empty title row without title, and drops the rows given header and footer', () => {

@@ -10,8 +10,8 @@ const oneLine = {
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
 } as const;
-/** At most three lines, the last cut with an ellipsis. */
-const ADDRESS_LINES = 3;
+/** At most four lines, the last cut with an ellipsis. */
+const ADDRESS_LINES = 4;
 const fewLines = {
   ...value,
   flex: '1 1 50%',
@@ -30,7 +30,7 @@ export interface BoxInfoProps {
   label2: string;
   value2: string;
   label3: string;
-  /** A text takes the right half and wraps (three lines at most); a drawn element is placed as it is. */
+  /** A text takes the right half and wraps (four lines at most); a drawn element is placed as it is. */
   value3: ReactNode;
 }
 

@@ -4,7 +4,7 @@ import { Icon } from '../../widgets/icon';
 import { MyButton } from '../../widgets/my_button';
 
 /** The success dialog of a password change; its one button signs in again. */
-export function showPasswordChangedDialog(onSignInAgain: () => void) {
+export function showPasswordChangedDialog(onSignInAgain: () => Promise<void>) {
   return showElasticDialog(
     (close) => (
       <BaseDialog header={<div />} radius={8} contentPadding="24px 16px" footer={<div />}>
@@ -43,9 +43,10 @@ export function showPasswordChangedDialog(onSignInAgain: () => void) {
               text="Đăng nhập lại"
               fontSize={16}
               fontWeight={500}
+              // One sign-out however often it is tapped while the dialog fades out.
               onPressed={() => {
                 close();
-                onSignInAgain();
+                return onSignInAgain();
               }}
             />
           </div>

@@ -69,8 +69,8 @@ export function UpdatePasswordPage() {
 
   const setUser = (user: User) => {
     keepSignedInUser(holders.get(AuthProvider.key), user);
-    void showPasswordChangedDialog(
-      () => void signOut(presenter, holders, { waitForDeviceToken: false }),
+    void showPasswordChangedDialog(() =>
+      signOut(presenter, holders, { waitForDeviceToken: false }),
     );
   };
 
