@@ -169,12 +169,25 @@ describe('HomeStartUp', () => {
     expect(deps.socket.join).not.toHaveBeenCalled();
   });
 
-  it('on dispose leaves the channel, unbinds and removes every listener', async () => {
+  it('checks the session again on every return to the app, not after dispose', async () => {
+    const { deps, startUp, resume } = setUp();
+    await startUp.run();
+    expect(deps.getMe).toHaveBeenCalledTimes(1);
+    resume();
+    resume();
+    expect(deps.getMe).toHaveBeenCalledTimes(3);
+    expect(deps.getMe).toHaveBeenLastCalledWith('tok');
+    startUp.dispose();
+    resume();
+    expect(deps.getMe).toHaveBeenCalledTimes(3);
+  });
+
+  it('on dispose leaves its own channel, unbinds and removes every listener', async () => {
     const { deps, startUp, world } = setUp();
     await startUp.run();
     startUp.dispose();
     expect(world.unbinds[0]).toHaveBeenCalledTimes(1);
-    expect(deps.socket.close).toHaveBeenCalledTimes(1);
+    expect(deps.socket.close).toHaveBeenCalledExactlyOnceWith(world.channels[0]);
     expect(deps.push.dispose).toHaveBeenCalledTimes(1);
     expect(world.bridge.size + world.openListeners.size + world.lifecycle.size).toBe(0);
     await world.pushCallback?.({

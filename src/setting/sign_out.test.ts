@@ -8,7 +8,14 @@ import { AuthProvider } from '../login/provider/auth_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { memoryStore } from '../test/memory_store';
 import { SpUtil } from '../util/sp_util';
-import { DEVICE_TOKEN_TIMEOUT_MS, signOut } from './sign_out';
+import { Toast } from '../widgets/toast';
+import {
+  DEVICE_TOKEN_TIMEOUT_MS,
+  SESSION_EXPIRED,
+  signOut,
+  signOutRefusedSession,
+  switchAccount,
+} from './sign_out';
 import { NotificationProvider } from '../notification/provider/notification_provider';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
 
@@ -83,5 +90,37 @@ describe('signOut', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(steps[1]).toBe('push /login {"clearStack":true}');
+  });
+
+  it('a refused session signs out without asking to remove the push token, and says why', async () => {
+    await setUp({ userData: '{}', fcm_token: 'push-1' });
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const login = presenter(Promise.resolve(null));
+    await signOutRefusedSession(login, holders);
+    expect(login.deleteDeviceToken).not.toHaveBeenCalled();
+    expect(steps).toEqual(['push /login {"clearStack":true}']);
+    expect(store.data.has('userData')).toBe(false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SESSION_EXPIRED);
+  });
+
+  it('an account switch signs the previous user out, then keeps the new one in a new shell', async () => {
+    await setUp({ userData: '{}', fcm_token: 'push-1' });
+    const next = User.fromJson({
+      id: 'u2',
+      inserted_at: '2024-01-01T00:00:00',
+      updated_at: '2024-01-01T00:00:00',
+      access_token: 'tok-2',
+    });
+    await switchAccount(presenter(Promise.resolve(null)), holders, next);
+    expect(steps).toEqual([
+      'remove tok push-1',
+      'push /login {"clearStack":true}',
+      'push /home {"clearStack":true}',
+    ]);
+    expect(holders.get(AuthProvider.key).user?.id).toBe('u2');
+    expect(holders.get(AuthProvider.key).token).toBe('tok-2');
+    expect(JSON.parse(store.data.get('userData') ?? '{}')).toMatchObject({ id: 'u2' });
+    expect(holders.get(addressList).list).toEqual([]);
+    expect(holders.get(NotificationProvider.key).unreadNotiCount).toBe(0);
   });
 });

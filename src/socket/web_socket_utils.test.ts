@@ -92,6 +92,18 @@ describe('WebSocketUtils', () => {
     expect(socket.channels).toHaveLength(2);
   });
 
+  it('leaves a given channel only while it is the one held', async () => {
+    await WebSocketUtils.getInstance();
+    socket.connected = true;
+    const first = WebSocketUtils.join('t', 'u1')!;
+    const second = WebSocketUtils.join('t2', 'u2')!;
+    vi.mocked(second.leave).mockClear();
+    WebSocketUtils.close(first);
+    expect(second.leave).not.toHaveBeenCalled();
+    WebSocketUtils.close(second);
+    expect(second.leave).toHaveBeenCalledTimes(1);
+  });
+
   it('joins anew while the last channel is still leaving', async () => {
     await WebSocketUtils.getInstance();
     socket.connected = true;

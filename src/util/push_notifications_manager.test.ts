@@ -48,6 +48,25 @@ describe('PushNotificationsManager', () => {
     expect(store.data.get(PrefKeys.fcmToken)).toBe('device-token');
   });
 
+  it('a dispose by an earlier owner leaves the later owner listening', async () => {
+    const service = fakeService();
+    const manager = PushNotificationsManager.instance(service);
+    const [first, second] = [{}, {}];
+    await manager.init(vi.fn(), first);
+    await flush();
+    const callback = vi.fn();
+    await manager.init(callback, second);
+    await flush();
+    expect(service.opened).toHaveLength(1);
+    manager.dispose(first);
+    expect(service.opened).toHaveLength(1);
+    service.opened[0]({ data: { type: 'release' } });
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+    manager.dispose(second);
+    expect(service.opened).toHaveLength(0);
+  });
+
   it('asks for permission and stores nothing while undecided', async () => {
     const service = fakeService({ authorization: async () => 'notDetermined' });
     await PushNotificationsManager.instance(service).init(vi.fn());

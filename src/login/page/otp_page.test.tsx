@@ -10,7 +10,7 @@ import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { Toast } from '../../widgets/toast';
 import { OtpPageArguments } from '../login_arguments';
 import { AuthProvider } from '../provider/auth_provider';
-import { ACCOUNT_LOAD_FAILED, OtpPage } from './otp_page';
+import { ACCOUNT_LOAD_FAILED, CODE_NOT_SENT, OtpPage } from './otp_page';
 
 const sharedClient = Object.getOwnPropertyDescriptor(HttpProvider, 'httpClient')!;
 
@@ -119,5 +119,22 @@ describe('a reset code', () => {
     }));
     await submit('4321');
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('a code that was not sent', () => {
+  it.each([
+    ['a refusal', { status: 500, data: {} }],
+    ['success false', { data: { success: false } }],
+  ])('on %s ends the countdown and says so', async (_name, reply) => {
+    const { calls } = open(
+      new OtpPageArguments('auth', 'login', '0900000002', 'matkhau1', false),
+      () => reply,
+    );
+    await act(async () => {});
+    expect(calls.map((call) => call.url.replace(/^.*\/api/, ''))).toEqual(['/users/create_otp']);
+    expect(Toast.current).toBe(CODE_NOT_SENT);
+    expect(screen.getByRole('button', { name: 'Bấm để gửi lại' })).toBeTruthy();
+    expect(screen.queryByText('Mã này sẽ hết hạn sau')).toBeNull();
   });
 });

@@ -146,6 +146,22 @@ describe('LoginPagePresenter', () => {
     expect(view.refreshController.refreshFailed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [401, 1],
+    [500, 0],
+    [403, 0],
+  ])(
+    'a user refresh answered %i tells the view the session is refused %i time(s)',
+    async (status, told) => {
+      const { presenter, view } = setUp(() => ({ status, data: { success: false } }));
+      const sessionRefused = vi.fn();
+      Object.assign(view, { sessionRefused });
+      await presenter.getMe('tok');
+      expect(view.refreshController.refreshFailed).toHaveBeenCalledTimes(1);
+      expect(sessionRefused).toHaveBeenCalledTimes(told);
+    },
+  );
+
   it('overlays the profile answer on the stored user, and keeps it on failure', async () => {
     const stored = User.fromJson({ ...user, aggs: { cart_count: [2] }, first_name: 'An' });
     const answers = [
