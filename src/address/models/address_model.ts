@@ -1,90 +1,79 @@
+// The user's delivery addresses and the three levels of places an address lies in.
 import { listKey } from '../../common_provider/app_holders';
-import {
-  asMap,
-  optBool,
-  optDateText,
-  optList,
-  optString,
-  type JsonMap,
-} from '../../network/json_fields';
+import { f, record } from '../../network/record';
 
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
-/** One delivery address of the user; every field may be absent. */
-export class Address {
-  address?: string;
-  commune_id?: string;
-  district_id?: string;
-  full_address?: string;
-  full_name?: string;
-  id?: string;
-  /** ISO-8601 text as the server sent it. */
-  inserted_at?: string;
-  is_default?: boolean;
-  phone_number?: string;
-  province_id?: string;
+/** One delivery address; every field may be absent, `id` until the server created it. */
+export class Address extends record('address', {
+  /** The street line: street, building, house number. */
+  address: f.string(),
+  commune_id: f.string(),
+  district_id: f.string(),
+  /** The street line, then the commune, district and province names, joined by ", ". */
+  full_address: f.string(),
+  full_name: f.string(),
+  id: f.string(),
+  inserted_at: f.time(),
+  is_default: f.bool(),
+  phone_number: f.string(),
+  province_id: f.string(),
   /** "home" or "office". */
-  type?: string;
-  updated_at?: string;
-  user_id?: string;
-
-  constructor(fields: Partial<Address> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Address {
-    const json = asMap(value, 'address');
-    return new Address({
-      address: optString(json, 'address'),
-      commune_id: optString(json, 'commune_id'),
-      district_id: optString(json, 'district_id'),
-      full_address: optString(json, 'full_address'),
-      full_name: optString(json, 'full_name'),
-      id: optString(json, 'id'),
-      inserted_at: optDateText(json, 'inserted_at'),
-      is_default: optBool(json, 'is_default'),
-      phone_number: optString(json, 'phone_number'),
-      province_id: optString(json, 'province_id'),
-      type: optString(json, 'type'),
-      updated_at: optDateText(json, 'updated_at'),
-      user_id: optString(json, 'user_id'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      address: orNull(this.address),
-      commune_id: orNull(this.commune_id),
-      district_id: orNull(this.district_id),
-      full_address: orNull(this.full_address),
-      full_name: orNull(this.full_name),
-      id: orNull(this.id),
-      inserted_at: orNull(this.inserted_at),
-      is_default: orNull(this.is_default),
-      phone_number: orNull(this.phone_number),
-      province_id: orNull(this.province_id),
-      type: orNull(this.type),
-      updated_at: orNull(this.updated_at),
-      user_id: orNull(this.user_id),
-    };
+  type: f.string(),
+  updated_at: f.time(),
+  user_id: f.string(),
+}) {
+  /** The address the book and the checkout hand to the editor to create one. */
+  static newAddress(): Address {
+    return new Address({ type: 'home' });
   }
 }
 
-/** The address list answer; `entries` absent or null stays null. */
-export class AddressResponse {
-  constructor(readonly entries: Address[] | null) {}
+/** A province or centrally governed city. */
+export class Provinces extends record('province', {
+  country_code: f.any(),
+  id: f.string(),
+  name: f.string(),
+  name_en: f.string(),
+}) {}
 
-  static fromJson(value: unknown): AddressResponse {
-    const json = asMap(value, 'answer');
-    return new AddressResponse(
-      optList(json, 'entries', (entry) => Address.fromJson(asMap(entry, 'entry'))) ?? null,
-    );
-  }
+export class Districts extends record('district', {
+  id: f.string(),
+  name: f.string(),
+  name_en: f.string(),
+  province_id: f.string(),
+}) {}
 
-  toJson(): JsonMap {
-    return { entries: this.entries?.map((entry) => entry.toJson()) ?? null };
-  }
-}
+/** A commune or ward. */
+export class Communes extends record('commune', {
+  district_id: f.string(),
+  id: f.string(),
+  name: f.string(),
+  name_en: f.string(),
+}) {}
+
+/** The address list; an entry that does not read is left out. */
+export class AddressResponse extends record('address_response', {
+  entries: f.entries(Address),
+}) {}
+
+/** The answer of creating, changing or removing an address. */
+export class AddressResponse2 extends record('address_answer', {
+  data: f.record(Address),
+}) {}
+
+export class ProvincesResponse extends record('provinces_response', {
+  data: f.entries(Provinces),
+}) {}
+
+export class DistricResponse extends record('districts_response', {
+  data: f.entries(Districts),
+}) {}
+
+export class CommunesResponse extends record('communes_response', {
+  data: f.entries(Communes),
+}) {}
+
+/** A place of any of the three levels. */
+export type Place = Provinces | Districts | Communes;
 
 /**
  * The address the settings page shows: the default one's full address, else the
@@ -98,3 +87,6 @@ export function shownAddress(addresses: readonly Address[]): string | null {
 
 /** The app-wide address book. */
 export const addressList = listKey<Address>('Address');
+export const provinceList = listKey<Provinces>('Provinces');
+export const districtList = listKey<Districts>('Districts');
+export const communeList = listKey<Communes>('Communes');
