@@ -3,6 +3,7 @@ import { menuRow } from '../settings_support';
 import { expect, sandbox, test } from '../support/app';
 import {
   addressWrites,
+  allowRefusals,
   book,
   delay,
   editor,
@@ -116,6 +117,25 @@ test.describe('the address book', () => {
     await placeRows(page, 'Quận/Huyện').first().click();
     await placeRows(page, 'Phường/Xã').first().click();
     await waitForPage(page, 'edit-address-page');
+
+    // Clearing the district clears the commune too, and saving is no longer offered.
+    const placeRow = (name: string) => editor(page).getByRole('button', { name, exact: true });
+    await expect(placeRow('Quận/Huyện')).toHaveText('Quận Ninh Kiều');
+    await editor(page).getByRole('button', { name: 'Xoá Quận/Huyện' }).click();
+    await expect(placeRow('Tỉnh/Thành phố')).toHaveText('Thành phố Cần Thơ');
+    await expect(placeRow('Quận/Huyện')).toHaveText('Quận/Huyện');
+    await expect(placeRow('Phường/Xã')).toHaveText('Phường/Xã');
+    const save = editor(page).getByRole('button', { name: 'Xác nhận', exact: true });
+    await expect(save).toHaveCSS('background-color', 'rgb(189, 189, 189)');
+    // Without a district there is no commune to choose from.
+    await placeRow('Phường/Xã').click();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('location-select-page')).toHaveCount(0);
+    await placeRow('Quận/Huyện').click();
+    await waitForPage(page, 'location-select-page');
+    await placeRows(page, 'Quận/Huyện').first().click();
+    await placeRows(page, 'Phường/Xã').first().click();
+    await waitForPage(page, 'edit-address-page');
     await editor(page).getByRole('textbox', { name: 'Số điện thoại' }).fill('0911111111');
     await editor(page)
       .getByRole('textbox', { name: 'Tên đường, Toà nhà, Số nhà' })
@@ -124,6 +144,17 @@ test.describe('the address book', () => {
     await expect(page.getByTestId('setting-page')).toBeVisible();
     await expect(page.getByTestId('address-page')).toHaveCount(0);
     expect(await addressWrites('POST')).toHaveLength(1);
+  });
+
+  test('a book that cannot be loaded offers a retry', async ({ page, consoleErrors }) => {
+    await sandbox.fail({ method: 'GET', path: '/user_addresses', status: 500 });
+    await signedInAsDemo(page);
+    await page.goto('/address');
+    const retry = book(page).getByText('Tải không thành công! Nhấp vào thử lại!');
+    await expect(retry).toBeVisible();
+    allowRefusals(consoleErrors, 500);
+    await retry.click();
+    await expect(rows(page)).toHaveCount(3);
   });
 
   test('deleting asks first, the row goes once the server agrees, the last one leaves an empty book', async ({

@@ -45,6 +45,10 @@ test.describe('the address editor with the place picker', () => {
     );
     await expect(submit(page)).toHaveCSS('background-color', 'rgb(189, 189, 189)');
     await shot(page, 'editor_new');
+    // Nothing to choose a district from yet.
+    await placeRow(page, 'Quận/Huyện').click();
+    await page.waitForTimeout(400);
+    await expect(picker(page)).toHaveCount(0);
 
     // Province: the search folds diacritics.
     await placeRow(page, 'Tỉnh/Thành phố').click();
