@@ -3,11 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
-import { appLogger } from '../../flavors/build_config';
 import { AuthProvider } from '../../login/provider/auth_provider';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { copyRecord } from '../../network/record';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useIsOnTop } from '../../routers/on_top';
@@ -18,9 +14,8 @@ import { PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { AddressRouter, AddressScreen, isRefreshResult } from '../address_router';
 import { BoxAddress } from '../components/box_address';
 import { showDeleteAddressDialog } from '../components/delete_address_dialog';
-import type { AddressIMvpView } from '../iview/address_iview';
 import { Address, addressList } from '../models/address_model';
-import { AddressPagePresenter } from '../presenter/address_page_presenter';
+import { useAddressPresenter } from './use_address_presenter';
 import './address_page.css';
 
 export const BOOK_TITLE = 'Sổ địa chỉ';
@@ -35,7 +30,6 @@ export function AddressPage({ screen }: { screen?: string }) {
   const holders = useHolders();
   const list = useListen(holders.get(addressList));
   const [paging] = useState(() => new PagedListState());
-  const presenter = useRef<AddressPagePresenter | undefined>(undefined);
   const isOnTop = useIsOnTop();
   const picking = screen === AddressScreen.selectAddress;
   // A row already handed back: the page is closing.
@@ -50,22 +44,13 @@ export function AddressPage({ screen }: { screen?: string }) {
     book.stateType = StateType.loading;
   });
 
-  useBasePage<AddressIMvpView, PowerPresenter<AddressIMvpView>>({
-    view: { addressController: paging },
-    createPresenter: (view) => {
-      const made = new AddressPagePresenter(appLogger(), HttpProvider.httpClient);
-      presenter.current = made;
-      const power = new PowerPresenter(view);
-      power.requestPresenter([made]);
-      return power;
-    },
-  });
+  const { presenter } = useAddressPresenter(paging);
 
   const token = () => holders.get(AuthProvider.key).token;
 
   const firstLoad = () => {
     holders.get(addressList).setStateType(StateType.loading);
-    void presenter.current?.fetchListAddress(token());
+    void presenter.fetchListAddress(token());
   };
 
   useEffect(firstLoad, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -91,8 +76,8 @@ export function AddressPage({ screen }: { screen?: string }) {
       if (deleting.current.has(id)) return;
       deleting.current.add(id);
     }
-    void presenter.current
-      ?.updateAddress(token(), address, { remove: true })
+    void presenter
+      .updateAddress(token(), address, { remove: true })
       .finally(() => id !== undefined && deleting.current.delete(id));
   };
 
@@ -119,7 +104,7 @@ export function AddressPage({ screen }: { screen?: string }) {
         )}
         stateType={list.stateType}
         emptyText={EMPTY_BOOK}
-        onRefresh={() => void presenter.current?.fetchListAddress(token(), true)}
+        onRefresh={() => void presenter.fetchListAddress(token(), true)}
         onRetry={firstLoad}
       />
       <div className="address-page__bottom">

@@ -5,12 +5,8 @@ import { XCircle } from '@phosphor-icons/react/dist/csr/XCircle';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { appHolder, useHolders, type HolderKey } from '../../common_provider/app_holders';
 import type { BaseListProvider } from '../../common_provider/base_list_provider';
-import { appLogger } from '../../flavors/build_config';
 import { noRefresh } from '../../login/iview/login_iview';
 import { AuthProvider } from '../../login/provider/auth_provider';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { copyRecord } from '../../network/record';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { useIsOnTop } from '../../routers/on_top';
@@ -28,7 +24,6 @@ import {
   type PlaceChoice,
 } from '../address_form';
 import { AddressRouter, isRefreshResult } from '../address_router';
-import type { AddressIMvpView } from '../iview/address_iview';
 import {
   Address,
   communeList,
@@ -39,7 +34,7 @@ import {
   Provinces,
   type Place,
 } from '../models/address_model';
-import { AddressPagePresenter } from '../presenter/address_page_presenter';
+import { useAddressPresenter } from './use_address_presenter';
 import './edit_address_page.css';
 
 export const SAVE_FAILED = 'Có lỗi xảy ra';
@@ -121,22 +116,12 @@ export function EditAddressPage({ address }: { address?: Address }) {
   const nameController = useTextEditingController(start.name);
   const phoneController = useTextEditingController(start.phone);
   const streetController = useTextEditingController(start.street);
-  const presenter = useRef<AddressPagePresenter | undefined>(undefined);
   // The user chose or cleared a place: the start-up loading no longer chooses.
   const placesTouched = useRef(false);
   const saving = useRef(false);
   const isOnTop = useIsOnTop();
 
-  const { view } = useBasePage<AddressIMvpView, PowerPresenter<AddressIMvpView>>({
-    view: { addressController: noRefresh },
-    createPresenter: (page) => {
-      const made = new AddressPagePresenter(appLogger(), HttpProvider.httpClient);
-      presenter.current = made;
-      const power = new PowerPresenter(page);
-      power.requestPresenter([made]);
-      return power;
-    },
-  });
+  const { presenter, view } = useAddressPresenter(noRefresh);
 
   // An address that has a place loads its levels in turn and then chooses them.
   useEffect(() => {
@@ -144,11 +129,9 @@ export function EditAddressPage({ address }: { address?: Address }) {
     if (province_id === undefined && district_id === undefined && commune_id === undefined) return;
     let alive = true;
     void (async () => {
-      const load = presenter.current;
-      if (load === undefined) return;
-      if (province_id !== undefined) await load.fetchProvinces();
-      if (district_id !== undefined) await load.fetchDistricts(province_id);
-      if (commune_id !== undefined) await load.fetchCommunes(district_id);
+      if (province_id !== undefined) await presenter.fetchProvinces();
+      if (district_id !== undefined) await presenter.fetchDistricts(province_id);
+      if (commune_id !== undefined) await presenter.fetchCommunes(district_id);
       if (!alive || placesTouched.current) return;
       setPlaces({
         province: placeWithId(provinceList, province_id),
@@ -159,7 +142,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
     return () => {
       alive = false;
     };
-  }, [start]);
+  }, [start, presenter]);
 
   const edit = (fields: AddressEdit) => setCopy((old) => new Address({ ...old, ...fields }));
 
@@ -199,7 +182,7 @@ export function EditAddressPage({ address }: { address?: Address }) {
     setErrors(found);
     if (found.street !== '' || found.phone !== '') return;
     saving.current = true;
-    const answer = await presenter.current?.updateAddress(
+    const answer = await presenter.updateAddress(
       holders.get(AuthProvider.key).token,
       savedAddress(copy, places),
     );

@@ -5,11 +5,7 @@ import { MagnifyingGlass } from '@phosphor-icons/react/dist/csr/MagnifyingGlass'
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
-import { appLogger } from '../../flavors/build_config';
 import { noRefresh } from '../../login/iview/login_iview';
-import { useBasePage } from '../../mvp/base_page';
-import { PowerPresenter } from '../../mvp/power_presenter';
-import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { useIsOnTop } from '../../routers/on_top';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -18,7 +14,6 @@ import { MyTextField } from '../../widgets/my_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import type { PlaceChoice } from '../address_form';
 import type { LocationSelectPageArguments, PickedPlace } from '../address_router';
-import type { AddressIMvpView } from '../iview/address_iview';
 import {
   communeList,
   districtList,
@@ -29,7 +24,7 @@ import {
   type Provinces,
 } from '../models/address_model';
 import { shownPlaces } from '../place_filter';
-import { AddressPagePresenter } from '../presenter/address_page_presenter';
+import { useAddressPresenter } from './use_address_presenter';
 import './location_select_page.css';
 
 type Tab = 0 | 1 | 2;
@@ -45,6 +40,8 @@ const CHOSEN_GREEN = '#12B76A';
 
 interface PlaceListProps<T extends Place> {
   label: string;
+  /** The page on screen; the others keep their rows. */
+  shown: boolean;
   places: readonly T[];
   search: string;
   chosen: T | undefined;
@@ -56,6 +53,7 @@ interface PlaceListProps<T extends Place> {
 /** One level's list: filtered by its search, in name order, the chosen place first. */
 function PlaceList<T extends Place>({
   label,
+  shown,
   places,
   search,
   chosen,
@@ -63,33 +61,35 @@ function PlaceList<T extends Place>({
   onSelect,
 }: PlaceListProps<T>) {
   return (
-    <ul
-      className="location-select__list"
-      aria-label={label}
-      onTouchMove={removeFocus}
-      onWheel={removeFocus}
-    >
-      {shownPlaces(places, search, chosen).map((place, index) => {
-        const isChosen = chosen !== undefined && place.id === chosen.id;
-        return (
-          <li key={`${place.id ?? ''}-${index}`}>
-            <button
-              type="button"
-              className="location-select__row"
-              data-chosen={isChosen || undefined}
-              onClick={() => onSelect(place)}
-            >
-              <span className="location-select__name">{place.name ?? ''}</span>
-              {isChosen ? (
-                <CheckCircle size={18} color={CHOSEN_GREEN} weight="fill" aria-hidden="true" />
-              ) : (
-                withCaret && <CaretRight size={16} color="#828282" aria-hidden="true" />
-              )}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <div className="location-select__page" aria-hidden={!shown}>
+      <ul
+        className="location-select__list"
+        aria-label={label}
+        onTouchMove={removeFocus}
+        onWheel={removeFocus}
+      >
+        {shownPlaces(places, search, chosen).map((place, index) => {
+          const isChosen = chosen !== undefined && place.id === chosen.id;
+          return (
+            <li key={`${place.id ?? ''}-${index}`}>
+              <button
+                type="button"
+                className="location-select__row"
+                data-chosen={isChosen || undefined}
+                onClick={() => onSelect(place)}
+              >
+                <span className="location-select__name">{place.name ?? ''}</span>
+                {isChosen ? (
+                  <CheckCircle size={18} color={CHOSEN_GREEN} weight="fill" aria-hidden="true" />
+                ) : (
+                  withCaret && <CaretRight size={16} color="#828282" aria-hidden="true" />
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
@@ -117,22 +117,12 @@ export function LocationSelectPage({
     useTextEditingController(),
     useTextEditingController(),
   ];
-  const presenter = useRef<AddressPagePresenter | undefined>(undefined);
   // Each row tap that loads the next level; a later one makes the earlier one count for nothing.
   const taps = useRef(0);
   const closing = useRef(false);
   const isOnTop = useIsOnTop();
 
-  const { view } = useBasePage<AddressIMvpView, PowerPresenter<AddressIMvpView>>({
-    view: { addressController: noRefresh },
-    createPresenter: (page) => {
-      const made = new AddressPagePresenter(appLogger(), HttpProvider.httpClient);
-      presenter.current = made;
-      const power = new PowerPresenter(page);
-      power.requestPresenter([made]);
-      return power;
-    },
-  });
+  const { presenter, view } = useAddressPresenter(noRefresh);
 
   const setCurrentIndex = (index: Tab) => {
     setTabIndex(index);
@@ -140,7 +130,7 @@ export function LocationSelectPage({
   };
 
   useEffect(() => {
-    void presenter.current?.fetchProvinces();
+    void presenter.fetchProvinces();
     setCurrentIndex(startTab);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -149,7 +139,7 @@ export function LocationSelectPage({
   const onSelectProvince = async (place: Provinces) => {
     removeFocus();
     const tap = ++taps.current;
-    await presenter.current?.fetchDistricts(place.id);
+    await presenter.fetchDistricts(place.id);
     if (!stillCurrent(tap)) return;
     setChosen({ province: place });
     setCurrentIndex(1);
@@ -158,7 +148,7 @@ export function LocationSelectPage({
   const onSelectDistrict = async (place: Districts) => {
     removeFocus();
     const tap = ++taps.current;
-    await presenter.current?.fetchCommunes(place.id);
+    await presenter.fetchCommunes(place.id);
     if (!stillCurrent(tap)) return;
     setChosen((old) => ({ province: old.province, district: place }));
     setCurrentIndex(2);
@@ -225,36 +215,33 @@ export function LocationSelectPage({
           className="location-select__track"
           style={{ transform: `translateX(-${(pageIndex * 100) / 3}%)` }}
         >
-          <div className="location-select__page" aria-hidden={pageIndex !== 0}>
-            <PlaceList
-              label="Tỉnh/Thành phố"
-              places={provinces.list}
-              search={searches[0]}
-              chosen={chosen.province}
-              withCaret
-              onSelect={(place) => void onSelectProvince(place)}
-            />
-          </div>
-          <div className="location-select__page" aria-hidden={pageIndex !== 1}>
-            <PlaceList
-              label="Quận/Huyện"
-              places={districts.list}
-              search={searches[1]}
-              chosen={chosen.district}
-              withCaret
-              onSelect={(place) => void onSelectDistrict(place)}
-            />
-          </div>
-          <div className="location-select__page" aria-hidden={pageIndex !== 2}>
-            <PlaceList
-              label="Phường/Xã"
-              places={communes.list}
-              search={searches[2]}
-              chosen={chosen.commune}
-              withCaret={false}
-              onSelect={onSelectCommunes}
-            />
-          </div>
+          <PlaceList
+            label="Tỉnh/Thành phố"
+            shown={pageIndex === 0}
+            places={provinces.list}
+            search={searches[0]}
+            chosen={chosen.province}
+            withCaret
+            onSelect={(place) => void onSelectProvince(place)}
+          />
+          <PlaceList
+            label="Quận/Huyện"
+            shown={pageIndex === 1}
+            places={districts.list}
+            search={searches[1]}
+            chosen={chosen.district}
+            withCaret
+            onSelect={(place) => void onSelectDistrict(place)}
+          />
+          <PlaceList
+            label="Phường/Xã"
+            shown={pageIndex === 2}
+            places={communes.list}
+            search={searches[2]}
+            chosen={chosen.commune}
+            withCaret={false}
+            onSelect={onSelectCommunes}
+          />
         </div>
       </div>
     </IonPage>
