@@ -123,14 +123,6 @@ describe('updateAddress', () => {
       ['a9', 'a1', 'a2'],
     ],
     [
-      'posts an address without id even for a removal',
-      { type: 'home' },
-      { remove: true },
-      { data: created },
-      'POST /user_addresses/',
-      ['a9', 'a1', 'a2'],
-    ],
-    [
       'replaces a changed address',
       { ...office, full_address: 'mới' },
       {},
@@ -175,6 +167,14 @@ describe('updateAddress', () => {
     expect(Object.keys(calls[0].json as object)).toHaveLength(13);
     expect(book().list.map((entry) => entry.id)).toEqual(ids);
     expect(view.holdProgress).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing to remove an address the server never created', async () => {
+    held(home);
+    const { presenter, calls } = setUp(() => ({ data: { data: created } }));
+    expect(await presenter.updateAddress('tok', Address.newAddress(), { remove: true })).toBeNull();
+    expect(calls).toEqual([]);
+    expect(book().list.map((entry) => entry.id)).toEqual(['a1']);
   });
 
   it('shows the empty book once its last address is removed', async () => {

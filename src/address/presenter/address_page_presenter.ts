@@ -75,7 +75,8 @@ export class AddressPagePresenter extends BasePagePresenter<AddressIMvpView> {
 
   /**
    * Creates the address when it has no id (POST), else changes it (PUT) or, with
-   * `remove`, deletes it (DELETE), with the progress dialog; the body is the whole
+   * `remove`, deletes it (DELETE; nothing is sent to remove an address without id), with
+   * the progress dialog; the body is the whole
    * address. On success the book follows: a new address on top (the book is read again
    * when the answer does not carry it), the changed one replaced, the removed one gone.
    * A failure changes nothing and answers null.
@@ -87,6 +88,8 @@ export class AddressPagePresenter extends BasePagePresenter<AddressIMvpView> {
   ): Promise<AddressResponse2 | null> {
     const id = address?.id;
     const create = id === undefined;
+    // An address the server never created has nothing to delete: a removal must not create one.
+    if (create && remove) return null;
     if (!create && !isSafeSegment(id)) return null;
     const list = appHolder(addressList);
     const config = { params: { access_token: token ?? '' } };
