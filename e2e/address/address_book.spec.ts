@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { menuRow } from '../settings_support';
-import { expect, sandbox, test } from '../support/app';
+import { menuRow, openSettings } from '../setting/helpers';
+import { allowRefusedRequests, expect, openSignedIn, sandbox, shot, test } from '../support/app';
 import {
   addressWrites,
-  allowRefusals,
   book,
-  delay,
   editor,
   KEYS,
   openBook,
@@ -13,19 +11,12 @@ import {
   placeRows,
   rows,
   serverBook,
-  shot,
-  signedInAsDemo,
   waitForPage,
-} from './address_support';
-
-test.beforeEach(() => sandbox.reset());
+} from './helpers';
 
 /** From the settings menu's "Sổ địa chỉ". */
 async function openFromSettings(page: Page) {
-  const token = await signedInAsDemo(page);
-  await page.goto('/');
-  await page.locator('.home-tab-bar__item', { hasText: 'Cá nhân' }).click();
-  await expect(page.getByTestId('setting-page')).toBeVisible();
+  const { token } = await openSettings(page);
   await menuRow(page, 'Sổ địa chỉ').click();
   await waitForPage(page, 'address-page');
   await expect(rows(page)).toHaveCount(3);
@@ -148,11 +139,10 @@ test.describe('the address book', () => {
 
   test('a book that cannot be loaded offers a retry', async ({ page, consoleErrors }) => {
     await sandbox.fail({ method: 'GET', path: '/user_addresses', status: 500 });
-    await signedInAsDemo(page);
-    await page.goto('/address');
+    await openSignedIn(page, { record: 'server', path: '/address' });
     const retry = book(page).getByText('Tải không thành công! Nhấp vào thử lại!');
     await expect(retry).toBeVisible();
-    allowRefusals(consoleErrors, 500);
+    allowRefusedRequests(consoleErrors, 500);
     await retry.click();
     await expect(rows(page)).toHaveCount(3);
   });
@@ -172,7 +162,7 @@ test.describe('the address book', () => {
     await expect(dialog).toHaveCount(0);
     await expect(rows(page)).toHaveCount(3);
 
-    await delay({ method: 'DELETE', path: '/user_addresses/*', ms: 1500 });
+    await sandbox.delay({ method: 'DELETE', path: '/user_addresses/*', ms: 1500 });
     await rows(page).first().getByRole('button', { name: 'Xoá địa chỉ' }).click();
     await dialog.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(page.getByRole('status').getByText('Đang tải...')).toBeVisible();

@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, sandbox, test } from '../support/app';
+import { allowRefusedRequests, expect, sandbox, shot, test } from '../support/app';
 import {
   addressWrites,
-  allowRefusals,
   book,
-  delay,
   editor,
   KEYS,
   openBook,
   picker,
   placeRows,
   rows,
-  shot,
   waitForPage,
-} from './address_support';
-
-test.beforeEach(() => sandbox.reset());
+} from './helpers';
 
 const field = (page: Page, name: string) => editor(page).getByRole('textbox', { name });
 const placeRow = (page: Page, name: string) =>
@@ -147,7 +142,7 @@ test.describe('the address editor with the place picker', () => {
     await expect(tab(page, 'Quận/Huyện')).toHaveAttribute('aria-selected', 'true');
 
     // Ba Đình's communes answer last.
-    await delay({ path: '/geo/communes/', ms: 1500, match: { district_id: '001' } });
+    await sandbox.delay({ path: '/geo/communes/', ms: 1500, match: { district_id: '001' } });
     await placeRows(page, 'Quận/Huyện').filter({ hasText: 'Quận Ba Đình' }).click();
     await placeRows(page, 'Quận/Huyện').filter({ hasText: 'Quận Cầu Giấy' }).click();
     const cauGiay = ['Phường Dịch Vọng', 'Phường Nghĩa Đô', 'Phường Quan Hoa'];
@@ -155,10 +150,7 @@ test.describe('the address editor with the place picker', () => {
     await expect(placeRows(page, 'Phường/Xã')).toHaveText(cauGiay);
     // Once the slow answer is in, nothing has moved.
     await expect
-      .poll(
-        async () =>
-          (await sandbox.requests()).filter((r) => r.path.startsWith('/api/geo/communes')).length,
-      )
+      .poll(async () => (await sandbox.requests({ path: '/geo/communes' })).length)
       .toBe(2);
     await page.waitForTimeout(1800);
     await expect(tab(page, 'Quận/Huyện')).toHaveText('Quận Cầu Giấy');
@@ -191,14 +183,14 @@ test.describe('the address editor with the place picker', () => {
     await expect(placeRow(page, 'Phường/Xã')).toHaveText('Phường Bến Nghé');
     await field(page, 'Tên đường, Toà nhà, Số nhà').fill('14 Nguyễn Huệ');
     await sandbox.fail({ method: 'PUT', path: '/user_addresses/*', status: 500 });
-    await delay({ method: 'PUT', path: '/user_addresses/*', ms: 600 });
+    await sandbox.delay({ method: 'PUT', path: '/user_addresses/*', ms: 600 });
     await submit(page, 'Cập nhật').click();
     await submit(page, 'Cập nhật').click({ force: true });
     await expect(page.getByTestId('toast')).toHaveText('Có lỗi xảy ra');
     await expect(editor(page)).toBeVisible();
     await expect(field(page, 'Tên đường, Toà nhà, Số nhà')).toHaveValue('14 Nguyễn Huệ');
     expect(await addressWrites('PUT')).toHaveLength(1);
-    allowRefusals(consoleErrors, 500);
+    allowRefusedRequests(consoleErrors, 500);
 
     await submit(page, 'Cập nhật').click();
     await waitForPage(page, 'address-page');

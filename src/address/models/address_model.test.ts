@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyRecord, ParseError } from '../../network/record';
+import { copyRecord, ParseError, rawLength, setBadEntryReporter } from '../../network/record';
 import {
   Address,
   AddressResponse,
@@ -72,9 +72,14 @@ describe('answers', () => {
     expect(AddressResponse.fromJson(json).entries).toEqual(entries);
   });
 
-  it('leaves a bad address out of the book and keeps the others', () => {
+  it('leaves a bad address out of the book, reports it and keeps the others', () => {
+    const reported: string[] = [];
+    setBadEntryReporter((_error, what) => reported.push(what));
     const answer = AddressResponse.fromJson({ entries: [saved, { ...saved, id: 9 }] });
+    setBadEntryReporter(() => {});
     expect(answer.entries?.map((entry) => entry.id)).toEqual(['addr-1']);
+    expect(rawLength(answer.entries!)).toBe(2);
+    expect(reported).toEqual(['entries[1]']);
     expect(AddressResponse2.fromJson({ data: null }).data).toBeUndefined();
     expect(() => AddressResponse2.fromJson({ data: { ...saved, id: 9 } })).toThrow(ParseError);
   });
