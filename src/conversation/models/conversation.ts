@@ -1,119 +1,100 @@
-import {
-  asMap,
-  optDateText,
-  optInt,
-  optObject,
-  optString,
-  ParseError,
-  type JsonMap,
-} from '../../network/json_fields';
+// A conversation with one shop as the list, the "conversation" event and a tapped chat
+// push message describe it, with the shop's own record.
+import { element, f, fail, readEntryList, record, type Fields } from '../../network/record';
 
-/** The shop record inside a conversation; every key optional. */
-export class ConversationShop {
-  private constructor(
-    readonly record: Readonly<JsonMap>,
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-    readonly avatar_url: string | undefined,
-  ) {}
-
-  static fromJson(value: unknown): ConversationShop {
-    const json = asMap(value, 'shop');
-    const { shop_id: _ignored, ...record } = json;
-    return new ConversationShop(
-      record,
-      optInt(json, 'id'),
-      optString(json, 'name'),
-      optString(json, 'avatar_url'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...this.record };
-  }
+/** An integer, also given as text that spells one; anything else is no integer. */
+export function integerOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!/^[+-]?\d+$/.test(text.trim())) return undefined;
+  const number = Number(text.trim());
+  return Number.isSafeInteger(number) ? number : undefined;
 }
 
-/** An integer, also given as its decimal text; any other text fails. */
-function intFromText(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  throw new ParseError(`"${key}": expected an integer, got ${JSON.stringify(value)}`);
-}
+/** A number or numeric text; other text fails the record. */
+const intOrText = () =>
+  f.custom<number>({
+    read: (value, key) => integerOf(value) ?? fail(key, 'an integer or its text', value),
+    write: (value) => value,
+  });
 
-/** Like `intFromText`, but text that is not a number gives none. */
-function lenientInt(map: JsonMap, key: string): number | undefined {
-  try {
-    return intFromText(map, key);
-  } catch {
-    return undefined;
-  }
-}
+const texts = () => f.list(element.string).default(() => []);
 
-export interface ConversationFields {
-  id?: string;
-  inserted_at?: string;
-  last_message_at?: string;
-  last_message_from?: string;
-  shop?: ConversationShop;
-  shop_id?: number;
-  snippet?: string;
-  unread_count?: number;
-  updated_at?: string;
-  user_id?: string;
-}
+/** The bank account of a shop. */
+export class BankInfo extends record('bank_info', {
+  account_number: f.string(),
+  bank_code: f.string(),
+  bank_id: f.int(),
+  user_name: f.string(),
+}) {}
 
-/** A chat with one shop, as listed. */
-export class Conversation implements ConversationFields {
-  readonly id?: string;
-  readonly inserted_at?: string;
-  readonly last_message_at?: string;
-  readonly last_message_from?: string;
-  readonly shop?: ConversationShop;
-  readonly shop_id?: number;
-  readonly snippet?: string;
-  readonly unread_count?: number;
-  readonly updated_at?: string;
-  readonly user_id?: string;
+/** A conversation's shop: the shop record with every key optional. */
+export class Shop extends record('shop', {
+  auto_active_product: f.string(),
+  avatar_url: f.string(),
+  background_url: f.string(),
+  bank_info: f.record(BankInfo),
+  description: f.string(),
+  featured_products: texts(),
+  id: f.int(),
+  inserted_at: f.time(),
+  is_activated: f.bool(),
+  name: f.string(),
+  order_count: f.int(),
+  page_ids: texts(),
+  payment_order: f.int(),
+  phone_numbers: texts(),
+  product_count: f.any(),
+  rating: f.number(),
+  rating_count: f.int(),
+  sell_negative: f.bool(),
+  shop_customers: f.any(),
+  updated_at: f.time(),
+  user_count: f.int(),
+  user_order_count: f.int(),
+}) {}
 
-  constructor(fields: ConversationFields = {}) {
-    Object.assign(this, fields);
-  }
+const conversationShape = {
+  id: f.string(),
+  inserted_at: f.time(),
+  last_message_at: f.time(),
+  shop: f.record(Shop),
+  shop_id: intOrText(),
+  snippet: f.string(),
+  last_message_from: f.string(),
+  // Text that is no number reads as none instead of failing the conversation.
+  unread_count: intOrText().lenient(),
+  updated_at: f.time(),
+  user_id: f.string(),
+};
 
-  static fromJson(value: unknown): Conversation {
-    const json = asMap(value, 'conversation');
-    return new Conversation({
-      id: optString(json, 'id'),
-      inserted_at: optDateText(json, 'inserted_at'),
-      last_message_at: optDateText(json, 'last_message_at'),
-      last_message_from: optString(json, 'last_message_from'),
-      shop: optObject(json, 'shop', ConversationShop.fromJson),
-      shop_id: intFromText(json, 'shop_id'),
-      snippet: optString(json, 'snippet'),
-      unread_count: lenientInt(json, 'unread_count'),
-      updated_at: optDateText(json, 'updated_at'),
-      user_id: optString(json, 'user_id'),
-    });
+export type ConversationFields = Fields<typeof conversationShape>;
+
+/** One chat between the user and a shop. */
+export class Conversation extends record('conversation', conversationShape) {
+  /** Made without data, a conversation has no unread message (a read one has none given). */
+  constructor(fields?: ConversationFields) {
+    super(fields ?? { unread_count: 0 });
   }
 
   /** A copy with the shop replaced; no shop keeps the old one. */
-  copyWith({ shop }: { shop?: ConversationShop }): Conversation {
+  copyWith({ shop }: { shop?: Shop | null } = {}): Conversation {
     return new Conversation({ ...this.fields(), shop: shop ?? this.shop });
   }
 
   private fields(): ConversationFields {
-    return {
-      id: this.id,
-      inserted_at: this.inserted_at,
-      last_message_at: this.last_message_at,
-      last_message_from: this.last_message_from,
-      shop: this.shop,
-      shop_id: this.shop_id,
-      snippet: this.snippet,
-      unread_count: this.unread_count,
-      updated_at: this.updated_at,
-      user_id: this.user_id,
-    };
+    const fields: ConversationFields = {};
+    for (const key of Object.keys(conversationShape) as (keyof ConversationFields)[]) {
+      (fields as Record<string, unknown>)[key] = this[key];
+    }
+    return fields;
   }
+}
+
+/**
+ * The conversation list answer: a JSON array (also given as its text). An entry that does
+ * not read is left out and reported; `rawLength` counts every entry sent.
+ */
+export function conversationFromJson(value: unknown): Conversation[] {
+  const json: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  return readEntryList(json, Conversation, 'conversations');
 }
