@@ -68,13 +68,20 @@ function ChatPage({ opening }: { opening: ChatOpening }) {
     );
   }, [holders, shopId]);
 
+  // The newest message shows first, at the bottom.
+  const content = useRef<HTMLIonContentElement>(null);
+  const count = messages.list.length;
+  useEffect(() => {
+    if (count > 0) void content.current?.scrollToBottom(0);
+  }, [count]);
+
   const userId = holders.get(AuthProvider.key).user?.id;
   // Newest first from the server; shown oldest at the top.
   const shown = [...messages.list].reverse();
   return (
     <IonPage className="conversation-detail-page" data-testid="conversation-detail-page">
       <MyAppBar title={opening.shopName ?? ''} />
-      <IonContent className="conversation-detail-page__content">
+      <IonContent ref={content} className="conversation-detail-page__content">
         {shown.length === 0 ? (
           <StateLayout type={messages.stateType} />
         ) : (
