@@ -1,4 +1,4 @@
-import { expect, sandbox, test } from '../support/app';
+import { expect, sandbox, signedIn, test } from '../support/app';
 import {
   chats,
   listAnswer,
@@ -154,4 +154,14 @@ test('a first load that fails offers a retry', async ({ page, consoleErrors }) =
     consoleErrors.length,
     ...consoleErrors.filter((line) => !/status of 500/.test(line)),
   );
+});
+
+test('"/conversations" shows the same list as a page of its own', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/conversations');
+  await expect(
+    page.locator('.conversation-route-page').getByTestId('conversation-page'),
+  ).toBeVisible();
+  await expect(row(page, 'conv-101-01')).toBeVisible();
+  await shot(page, 'route-page');
 });

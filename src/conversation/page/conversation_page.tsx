@@ -7,6 +7,7 @@ import { appLogger } from '../../flavors/build_config';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { useBasePage } from '../../mvp/base_page';
 import { HttpProvider } from '../../network/http_provider';
+import { removeFocus } from '../../routers/navigator_utils';
 import { systemUi } from '../../platform/system_ui';
 import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { Icon } from '../../widgets/icon';
@@ -139,7 +140,13 @@ export function ConversationPage() {
   const minute = currentMinute();
 
   return (
-    <div className="conversation-page" data-testid="conversation-page">
+    <div
+      className="conversation-page"
+      data-testid="conversation-page"
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest('input')) removeFocus();
+      }}
+    >
       <MySearchBar hintText="Tìm kiếm" actions={<CartAndBellActions />} onChanged={onSearch} />
       <div className="conversation-page__tabs" role="tablist">
         {TABS.map((tab, index) => (

@@ -74,7 +74,14 @@ function localFileUrl(file: LocalFile): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file.blob) : '';
 }
 
-const refused = (why: string) => Promise.reject(new Error(why));
+/** A request that may not be sent (no token, or a shop id that is none) fails before it goes. */
+function refusal(token: string, ...shop: [shopId: number] | []): Promise<never> | undefined {
+  if (token === '') return Promise.reject(new Error('No access token'));
+  if (shop.length > 0 && !isShopId(shop[0])) {
+    return Promise.reject(new Error(`Not a shop id: ${String(shop[0])}`));
+  }
+  return undefined;
+}
 
 function successOf(data: unknown): JsonMap {
   const json = asMap(data, 'answer');
@@ -110,11 +117,10 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     const search = query.search;
     if (search !== undefined && search !== null && String(search) !== '') params.search = search;
     const request =
-      token === ''
-        ? refused('No access token')
-        : this.httpClient
-            .get<unknown>(`${Tools.getHostName()}/chat/conversations`, { params })
-            .then((response) => conversationFromJson(response.data));
+      refusal(token) ??
+      this.httpClient
+        .get<unknown>(`${Tools.getHostName()}/chat/conversations`, { params })
+        .then((response) => conversationFromJson(response.data));
     const list = appHolder(conversationList);
     if (init) list.list = [];
     return this.requestNetwork(
@@ -163,20 +169,17 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     { init = false, loadmore = false, settle = () => true }: ListLoadOptions = {},
   ): Promise<Message[] | null> {
     const request =
-      token === ''
-        ? refused('No access token')
-        : !isShopId(shopId)
-          ? refused(`Not a shop id: ${String(shopId)}`)
-          : this.httpClient
-              .get<unknown>(`${Tools.getHostName()}/chat/messages`, {
-                params: {
-                  access_token: token,
-                  page: String(page),
-                  page_size: String(PAGE_SIZE),
-                  shop_id: String(shopId),
-                },
-              })
-              .then((response) => messageFromJson(response.data));
+      refusal(token, shopId) ??
+      this.httpClient
+        .get<unknown>(`${Tools.getHostName()}/chat/messages`, {
+          params: {
+            access_token: token,
+            page: String(page),
+            page_size: String(PAGE_SIZE),
+            shop_id: String(shopId),
+          },
+        })
+        .then((response) => messageFromJson(response.data));
     const list = appHolder(messageList);
     if (init) list.list = [];
     return this.requestNetwork(
@@ -215,9 +218,8 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     shopId: number,
     { variations, listImage, address, orderId, ticket, key }: SendOptions = {},
   ): Promise<JsonMap | null> {
-    if (token === '' || !isShopId(shopId)) {
-      return this.requestNetwork(refused('Not a message to send'), false, () => {});
-    }
+    const refused = refusal(token, shopId);
+    if (refused !== undefined) return this.requestNetwork(refused, false, () => {});
     const attachments: SentAttachment[] = [];
     if (variations !== undefined && variations.length > 0) {
       attachments.push({ variations: [...variations], type: 'product' });
@@ -310,15 +312,12 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
 
   private async postForShop(path: string, token: string, shopId: number): Promise<void> {
     const request =
-      token === ''
-        ? refused('No access token')
-        : !isShopId(shopId)
-          ? refused(`Not a shop id: ${String(shopId)}`)
-          : this.httpClient
-              .post<unknown>(`${Tools.getHostName()}${path}`, undefined, {
-                params: { access_token: token, shop_id: String(shopId) },
-              })
-              .then((response) => checkIgnoredAnswer(response.data));
+      refusal(token, shopId) ??
+      this.httpClient
+        .post<unknown>(`${Tools.getHostName()}${path}`, undefined, {
+          params: { access_token: token, shop_id: String(shopId) },
+        })
+        .then((response) => checkIgnoredAnswer(response.data));
     await this.requestNetwork(request, false, () => {});
   }
 }
