@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, sandbox, signedIn, test, type AppHelpers } from '../support/app';
-import {
-  chats,
-  conversationTab,
-  openConversations,
-  requestsTo,
-  row,
-  rowIds,
-  seenRequests,
-  shot,
-} from './chat_support';
-
-test.beforeEach(() => sandbox.reset());
+import { expect, sandbox, shot, signedIn, test, type AppHelpers } from '../support/app';
+import { chats, conversationTab, openConversations, row, rowIds, seenRequests } from './helpers';
 
 /** The chat shown on top. */
 const chatPage = (page: Page) =>
@@ -120,7 +109,7 @@ test('a "conversation" event moves a listed row to the top, adds a new one and s
   await expect.poll(async () => (await rowIds(page))[0]).toBe('conv-125-01');
   await expect(row(page, 'conv-125-01').locator('.conversation-row__name')).not.toHaveText('');
   await expect(badge).toHaveText('5');
-  const fetched = await requestsTo('/products/shops/125');
+  const fetched = await sandbox.requests({ path: '/products/shops/125' });
   expect(fetched).toHaveLength(1);
   await shot(page, 'after-events');
 });
@@ -129,10 +118,12 @@ test('a chat open while its shop writes fetches its first page again', async ({ 
   await openConversations(page);
   await row(page, 'conv-101-01').click();
   await expect(chatTitle(page)).toHaveText('Thời Trang Mộc Miên');
-  await expect.poll(async () => (await requestsTo('/chat/messages')).length).toBe(1);
+  await expect
+    .poll(async () => (await sandbox.requests({ path: '/chat/messages' })).length)
+    .toBe(1);
   await chats.reply(101, 'Shop vừa có hàng size M');
   await expect(chatPage(page).getByText('Shop vừa có hàng size M')).toBeVisible();
-  const fetches = await requestsTo('/chat/messages');
+  const fetches = await sandbox.requests({ path: '/chat/messages' });
   expect(fetches.map((r) => [r.query.page, r.query.shop_id])).toEqual([
     ['1', '101'],
     ['1', '101'],
@@ -144,7 +135,9 @@ test('a tapped chat message closes the open chat first, each marked read once', 
   page,
 }) => {
   await openConversations(page);
-  await expect.poll(async () => (await requestsTo('/users/me')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sandbox.requests({ path: '/users/me' })).length)
+    .toBeGreaterThan(0);
   await row(page, 'conv-107-01').click();
   await expect(chatTitle(page)).toHaveText('Nhà Sách Cánh Diều');
   await page.evaluate((data) => window.tamsorWeb?.emit('push:opened', { data }), {
@@ -178,5 +171,5 @@ test('a chat path without its arguments shows nothing of anyone', async ({ page 
   await signedIn(page);
   await page.goto('/conversations/conv-101-01');
   await expect(page.getByText('Trang không tồn tại')).toBeVisible();
-  expect(await requestsTo('/chat/messages')).toEqual([]);
+  expect(await sandbox.requests({ path: '/chat/messages' })).toEqual([]);
 });

@@ -1,16 +1,5 @@
-import { expect, sandbox, signedIn, test } from '../support/app';
-import {
-  chats,
-  listAnswer,
-  listRequests,
-  openConversations,
-  row,
-  rowIds,
-  rows,
-  shot,
-} from './chat_support';
-
-test.beforeEach(() => sandbox.reset());
+import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
+import { chats, listAnswer, listRequests, openConversations, row, rowIds, rows } from './helpers';
 
 test('the tab shows a spinner, then the conversations, newest first and those without a time last', async ({
   page,
@@ -148,12 +137,7 @@ test('a first load that fails offers a retry', async ({ page, consoleErrors }) =
   await retry.click();
   await expect(row(page, 'conv-101-01')).toBeVisible();
   expect(await listRequests()).toHaveLength(2);
-  // The refused request is the browser's own console line.
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((line) => !/status of 500/.test(line)),
-  );
+  allowRefusedRequests(consoleErrors, 500);
 });
 
 test('"/conversations" shows the same list as a page of its own', async ({ page }) => {

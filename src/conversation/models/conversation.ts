@@ -76,17 +76,11 @@ export class Conversation extends record('conversation', conversationShape) {
     super(fields ?? { unread_count: 0 });
   }
 
-  /** A copy with the shop replaced; no shop keeps the old one. */
-  copyWith({ shop }: { shop?: Shop | null } = {}): Conversation {
-    return new Conversation({ ...this.fields(), shop: shop ?? this.shop });
-  }
-
-  private fields(): ConversationFields {
-    const fields: ConversationFields = {};
-    for (const key of Object.keys(conversationShape) as (keyof ConversationFields)[]) {
-      (fields as Record<string, unknown>)[key] = this[key];
-    }
-    return fields;
+  /** A copy with the given fields changed; no shop (also null) keeps the old one. */
+  override copyWith(
+    changes: Omit<Partial<ConversationFields>, 'shop'> & { shop?: Shop | null },
+  ): this {
+    return super.copyWith({ ...changes, shop: changes.shop ?? undefined });
   }
 }
 

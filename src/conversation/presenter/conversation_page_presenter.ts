@@ -229,11 +229,11 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
       if (uploaded === null || uploaded.success !== true) continue;
       attachments.push({
         image_data: {
-          height: uploaded.imageData?.height ?? null,
-          width: uploaded.imageData?.width ?? null,
+          height: uploaded.image_data?.height ?? null,
+          width: uploaded.image_data?.width ?? null,
         },
         type: 'photo',
-        url: uploaded.contentUrl,
+        url: uploaded.content_url ?? null,
       });
     }
     if (address !== undefined) {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, sandbox, signedIn } from '../support/app';
-
-export const DEMO_USER = '00000000-0000-4000-8000-000000000001';
+import { expect, homeTab, openSignedIn, SANDBOX, sandbox, USERS } from '../support/app';
 
 async function control(path: string, body: object) {
   const answer = await fetch(`${SANDBOX}/__sandbox/${path}`, {
@@ -9,8 +7,7 @@ async function control(path: string, body: object) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  expect(answer.ok).toBe(true);
-  return answer.json() as Promise<Record<string, unknown>>;
+  expect(answer.ok, `POST /__sandbox/${path}`).toBe(true);
 }
 
 /** The sandbox's chat controls. */
@@ -18,7 +15,7 @@ export const chats = {
   /** Holds matching requests for `ms` before they are answered. */
   delay: (rule: { path: string; method?: string; ms: number }) => control('delay', rule),
   /** A shop writes to the user; the server pushes "conversation". */
-  reply: (shopId: number, message: string, userId = DEMO_USER) =>
+  reply: (shopId: number, message: string, userId: string = USERS.demo.id) =>
     control('chat/reply', { user_id: userId, shop_id: shopId, message }),
   /** One message from each of `count` shops from 111 on, so that each has a conversation. */
   async fromShops(count: number, message: string) {
@@ -26,16 +23,8 @@ export const chats = {
   },
 };
 
-/** The requests of one path, in order. */
-export async function requestsTo(path: string) {
-  return (await sandbox.requests()).filter((r) => r.path === `/api${path}`);
-}
-
-export const listRequests = () => requestsTo('/chat/conversations');
-export const seenRequests = () => requestsTo('/chat/conversations/seen');
-
-export const conversationTab = (page: Page) =>
-  page.locator('.home-tab-bar__item', { hasText: 'Tin nhắn' });
+export const listRequests = () => sandbox.requests({ path: '/chat/conversations' });
+export const seenRequests = () => sandbox.requests({ path: '/chat/conversations/seen' });
 
 export const rows = (page: Page) => page.locator('.conversation-row');
 export const row = (page: Page, id: string) => page.locator(`.conversation-row[data-id="${id}"]`);
@@ -44,13 +33,12 @@ export const rowIds = (page: Page) =>
 
 /** Signs in, opens the shell and shows the "Tin nhắn" tab. */
 export async function openConversations(page: Page, phone?: string) {
-  const session = await signedIn(page, phone);
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await conversationTab(page).click();
+  const session = await openSignedIn(page, { user: phone, tab: 'Tin nhắn' });
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   return session;
 }
+
+export const conversationTab = (page: Page) => homeTab(page, 'Tin nhắn');
 
 /** The conversation list answer as the sandbox gives it to the user. */
 export async function listAnswer(token: string, query: Record<string, string>) {
@@ -61,10 +49,4 @@ export async function listAnswer(token: string, query: Record<string, string>) {
     last_message_at: string | null;
     snippet: string;
   }[];
-}
-
-/** A screenshot once the page has settled. */
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/conversation-${name}.png` });
 }
