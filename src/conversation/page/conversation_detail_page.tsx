@@ -70,10 +70,10 @@ function ChatPage({ opening }: { opening: ChatOpening }) {
 
   // The newest message shows first, at the bottom.
   const content = useRef<HTMLIonContentElement>(null);
-  const count = messages.list.length;
+  const newest = messages.list[0]?.id;
   useEffect(() => {
-    if (count > 0) void content.current?.scrollToBottom(0);
-  }, [count]);
+    if (newest !== undefined) void content.current?.scrollToBottom(0);
+  }, [newest]);
 
   const userId = holders.get(AuthProvider.key).user?.id;
   // Newest first from the server; shown oldest at the top.
