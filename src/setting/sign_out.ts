@@ -59,7 +59,7 @@ export async function endSession(
   await holders.get(AuthProvider.key).logout();
   for (const list of holders.allLists()) list.clear();
   holders.get(NotificationProvider.key).setUnreadNotiCount(0);
-  holders.get(ConversationProvider.key).setUnreadConvCount(0);
+  holders.get(ConversationProvider.key).updateUnreadMessageCount(0);
 }
 
 /** Ends the session and opens the sign-in page as the only page. */
