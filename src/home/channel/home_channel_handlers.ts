@@ -5,7 +5,7 @@ import { User } from '../../login/models/user_model';
 import type { AuthProvider } from '../../login/provider/auth_provider';
 import { asMap, optInt, type JsonMap } from '../../network/json_fields';
 import { Order } from '../../order/models/order';
-import type { Shop } from '../../shop/models/shop';
+import type { Shop } from '../../shop/models/shop_model';
 
 /** Shop ids whose conversations are never inserted from an event. */
 export const reservedShopId = 348;
@@ -132,7 +132,7 @@ export function insertConversationWithShop(
   conversation: Conversation | undefined,
   shop: Shop,
 ) {
-  const fields = shop.info?.recordFields() ?? {};
+  const fields = shop.info?.toJson() ?? {};
   const shopRecord = ConversationShop.fromJson(fields);
   const base = conversation ?? new Conversation({ unread_count: 0 });
   const entry = base.copyWith({ shop: shopRecord });

@@ -19,12 +19,13 @@ import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { Shop } from '../../shop/models/shop';
+import type { Shop } from '../../shop/models/shop_model';
 import type { Conversation } from '../../conversation/models/conversation';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
 import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { insertConversationWithShop } from '../channel/home_channel_handlers';
 import type { HomeIMvpView } from '../iview/home_i_mvp_view';
 import { HomePagePresenter } from '../presenter/home_page_presenter';
@@ -118,6 +119,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setShop,
       setToken: () => {},
       refreshController: noRefresh,
+      shopController: noRefreshController,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {

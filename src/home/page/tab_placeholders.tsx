@@ -1,5 +1,5 @@
-// Stand-ins for the tab pages that later features bring: the shop list, the
-// conversation list, the order list.
+// Stand-ins for the tab pages that later features bring: the conversation list and the
+// order list.
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -11,7 +11,6 @@ function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
 export const ConversationTab = () => (
   <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
 );
