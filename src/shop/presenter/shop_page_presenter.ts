@@ -77,7 +77,7 @@ function replacing(list: object): () => boolean {
 /** A request that adds to the list: it keeps its say until the list is replaced. */
 function adding(list: object): () => boolean {
   const generation = generations.get(list) ?? 0;
-  return () => generations.get(list) === generation;
+  return () => (generations.get(list) ?? 0) === generation;
 }
 
 /**
