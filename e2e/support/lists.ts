@@ -15,12 +15,3 @@ export async function pullDown(page: Page, list: Locator) {
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 20);
   await page.mouse.up();
 }
-
-/** The browser reports each injected failure as a console error. */
-export function allowRefusedRequests(errors: string[]) {
-  const kept = errors.filter(
-    (line) =>
-      !/^Failed to load resource: (the server responded with a status of \d+|net::)/.test(line),
-  );
-  errors.splice(0, errors.length, ...kept);
-}

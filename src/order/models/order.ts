@@ -1,12 +1,4 @@
-import { asMap, optString, reqDateText, type JsonMap } from '../../network/json_fields';
-
-function reqInt(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`"${key}": expected an integer, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
+import { f, record, type JsonMap } from '../../network/record';
 
 /** Keys taken from the newer copy even when it leaves them out. */
 const ALWAYS_NEW = [
@@ -20,37 +12,28 @@ const ALWAYS_NEW = [
 
 /**
  * An order as the server describes it. The fields the app reads so far are typed;
- * the whole record is kept so that nothing of it is lost on a merge.
+ * the other keys are kept so that nothing of the record is lost on a merge.
  */
-export class Order {
-  private constructor(
-    readonly record: Readonly<JsonMap>,
-    readonly id: number,
-    readonly status: string | undefined,
-    readonly inserted_at: string,
-    readonly updated_at: string,
-    /** Client-only key of an open copy; "" after parsing. */
-    readonly formKey: string,
-  ) {}
+export class Order extends record(
+  'order',
+  {
+    id: f.int().required(),
+    status: f.string(),
+    inserted_at: f.time().required(),
+    updated_at: f.time().required(),
+  },
+  { keepOthers: true },
+) {
+  /** Client-only key of an open copy; "" after reading. */
+  readonly formKey: string = '';
 
-  static fromJson(value: unknown): Order {
-    const json = asMap(value, 'order');
-    return new Order(
-      { ...json },
-      reqInt(json, 'id'),
-      optString(json, 'status'),
-      reqDateText(json, 'inserted_at'),
-      reqDateText(json, 'updated_at'),
-      '',
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...this.record };
+  /** The whole record, typed fields and kept keys alike. */
+  get record(): Readonly<JsonMap> {
+    return this.toJson();
   }
 
   withFormKey(formKey: string): Order {
-    return new Order(this.record, this.id, this.status, this.inserted_at, this.updated_at, formKey);
+    return Object.assign(new Order(this), { formKey });
   }
 
   /**
@@ -59,11 +42,12 @@ export class Order {
    * newer copy has none. The form key stays.
    */
   mergedWith(newer: Order): Order {
-    const merged: JsonMap = { ...this.record };
-    for (const [key, value] of Object.entries(newer.record)) {
+    const merged = this.toJson();
+    const fresh = newer.toJson();
+    for (const [key, value] of Object.entries(fresh)) {
       if (value !== null && value !== undefined) merged[key] = value;
     }
-    for (const key of ALWAYS_NEW) merged[key] = newer.record[key] ?? null;
+    for (const key of ALWAYS_NEW) merged[key] = fresh[key] ?? null;
     return Order.fromJson(merged).withFormKey(this.formKey);
   }
 }

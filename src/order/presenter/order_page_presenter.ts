@@ -1,5 +1,5 @@
 import { appHolders } from '../../common_provider/app_holders';
-import { asMap, optList, optObject, type JsonMap } from '../../network/json_fields';
+import { f, rawLength, record } from '../../network/record';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../common_provider/state_type';
@@ -7,22 +7,28 @@ import type { OrderIMvpView } from '../iview/order_i_mvp_view';
 import { Order } from '../models/order';
 import { OrderProvider, orderList } from '../provider/order_provider';
 
-const STATUSES = ['canceled', 'delivered', 'pending', 'processing', 'shipping'] as const;
+/** A tab's count; anything but an integer counts as 0. */
+const count = f.int().lenient().default(0);
 
-function readCounters(json: JsonMap): Record<string, number> | undefined {
-  return optObject(
-    json,
-    'counters',
-    (counters) =>
-      optObject(counters, 'statuses', (statuses) => {
-        const out: Record<string, number> = {};
-        for (const key of STATUSES) {
-          const value = statuses[key];
-          out[key] = typeof value === 'number' && Number.isInteger(value) ? value : 0;
-        }
-        return out;
-      }) ?? {},
-  );
+class StatusCounts extends record('statuses', {
+  canceled: count,
+  delivered: count,
+  pending: count,
+  processing: count,
+  shipping: count,
+}) {}
+
+class OrderCounters extends record('counters', { statuses: f.record(StatusCounts) }) {}
+
+class OrderListAnswer extends record('answer', {
+  counters: f.record(OrderCounters),
+  entries: f.entries(Order).default(() => []),
+}) {
+  /** The order tabs' counters: none without counters, none by status without statuses. */
+  get tabCounters(): Record<string, number> | undefined {
+    // Every count reads as a number, so the written statuses are numbers only.
+    return this.counters && ((this.counters.statuses?.toJson() ?? {}) as Record<string, number>);
+  }
 }
 
 export interface OrderListOptions {
@@ -65,17 +71,12 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
     if (extraParams.search !== undefined) params.search = extraParams.search;
     const request = this.httpClient
       .get<unknown>(`${Tools.getHostName()}/orders`, { params })
-      .then((response) => {
-        const json = asMap(response.data, 'answer');
-        return {
-          counters: readCounters(json),
-          entries: optList(json, 'entries', Order.fromJson) ?? [],
-        };
-      });
-    await this.requestNetwork(request, false, ({ counters, entries }) => {
-      holders.get(OrderProvider.key).counters = counters;
+      .then((response) => OrderListAnswer.fromJson(response.data));
+    await this.requestNetwork(request, false, (answer) => {
+      const entries = answer.entries;
+      holders.get(OrderProvider.key).counters = answer.tabCounters;
       holders.get(OrderProvider.key).notifyListeners();
-      if (entries.length === 0) {
+      if (rawLength(entries) === 0) {
         list.setStateType(StateType.order);
         return;
       }

@@ -36,14 +36,6 @@ export class RatingCounters extends record('rating counters', {
   get totalRating(): number {
     return ['1', '2', '3', '4', '5'].reduce((sum, star) => sum + (this.statuses?.[star] ?? 0), 0);
   }
-
-  /** A copy in which each given value replaces this one's. */
-  copyWith(statuses?: RatingStatuses | null, totalEntries?: number | null): RatingCounters {
-    return new RatingCounters({
-      statuses: statuses ?? this.statuses,
-      total_entries: totalEntries ?? this.total_entries,
-    });
-  }
 }
 
 /** The answer of the ratings request. */

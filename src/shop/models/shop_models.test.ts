@@ -284,11 +284,11 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Los_Angeles'])('shop records, in %s'
 
   it('copies rating counters with only the given values replaced', () => {
     const held = RatingCounters.fromJson({ statuses: { '5': 7 }, total_entries: 7 });
-    expect(held.copyWith(null, 3).toJson()).toStrictEqual({
+    expect(held.copyWith({ total_entries: 3 }).toJson()).toStrictEqual({
       statuses: { '5': 7 },
       total_entries: 3,
     });
-    expect(held.copyWith({ '1': 1 }, null).toJson()).toStrictEqual({
+    expect(held.copyWith({ statuses: { '1': 1 } }).toJson()).toStrictEqual({
       statuses: { '1': 1 },
       total_entries: 7,
     });

@@ -75,7 +75,8 @@ export class ShopProvider extends ChangeNotifier {
   ) {
     if (counters !== undefined) {
       const held = this.ratingCounters.get(product);
-      this.ratingCounters.set(product, counters.copyWith(held?.statuses, held?.total_entries));
+      const kept = { statuses: held?.statuses, total_entries: held?.total_entries };
+      this.ratingCounters.set(product, counters.copyWith(kept));
     }
     if (hasImage) this.imageRatingCounts.set(product, counters?.total_entries ?? 0);
     this.notifyListeners();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, sandbox, signedIn, test } from '../support/app';
-import { allowRefusedRequests } from '../support/lists';
-import { entries } from './shops_support';
+import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
+import { entries } from './helpers';
 
 const rows = (page: Page) => page.getByTestId('point-page').getByTestId('coin-history');
 
@@ -20,7 +19,6 @@ async function historyRequests() {
 }
 
 test.describe('points', () => {
-  test.beforeEach(() => sandbox.reset());
   test.afterEach(({ consoleErrors }) => allowRefusedRequests(consoleErrors));
 
   test('shows the balance and every movement, credits in green and debits in red', async ({
@@ -31,6 +29,7 @@ test.describe('points', () => {
     await expect(page.getByTestId('point-page').getByText('Tamsor Xu')).toBeVisible();
     await expect(page.getByTestId('point-balance')).toHaveText('25.000');
     await expect(rows(page)).toHaveCount(10);
+    await shot(page, 'points');
 
     const refund = rows(page).filter({ hasText: 'Hoàn Xu' });
     await expect(refund.locator('.coin-history__amount')).toHaveText('+1.500');
@@ -59,6 +58,7 @@ test.describe('points', () => {
     await expect(page.getByTestId('point-balance')).toHaveText('0');
     await expect(page.getByText('Chưa có lịch sử Xu')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
+    await shot(page, 'points_empty');
   });
 
   test('a history that failed to load offers a retry', async ({ page }) => {
@@ -91,5 +91,6 @@ test.describe('points', () => {
     ).toEqual([true, true, true]);
     const box = (await info.locator('.video-player-view__frame').boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(0.8, 2);
+    await shot(page, 'point_info');
   });
 });

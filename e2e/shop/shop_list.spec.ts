@@ -1,14 +1,14 @@
-import { expect, SANDBOX, sandbox, signedIn, test } from '../support/app';
-import { allowRefusedRequests, pullDown, scrollToEnd } from '../support/lists';
 import {
-  delay,
-  entries,
-  entry,
-  pushOnceJoined,
-  shopList,
-  shopListRequests,
-  shopPage,
-} from './shops_support';
+  allowRefusedRequests,
+  expect,
+  SANDBOX,
+  sandbox,
+  shot,
+  signedIn,
+  test,
+} from '../support/app';
+import { pullDown, scrollToEnd } from '../support/lists';
+import { delay, entries, entry, shopList, shopListRequests, shopPage } from './helpers';
 
 const EMPTY_PHONE = '0900000006';
 
@@ -39,7 +39,6 @@ async function fillCarts(token: string, count: number) {
 }
 
 test.describe('shop list', () => {
-  test.beforeEach(() => sandbox.reset());
   test.afterEach(({ consoleErrors }) => allowRefusedRequests(consoleErrors));
 
   test('shows the skeleton, then the shops, with the points card above the first', async ({
@@ -49,8 +48,10 @@ test.describe('shop list', () => {
     await delay({ path: '/products/shops', ms: 1500 });
     await page.goto('/');
     await expect(shopPage(page).getByTestId('shop-skeleton')).toBeVisible();
+    await shot(page, 'skeleton', 300);
     await expect(entries(page)).toHaveCount(30);
     await expect(shopPage(page).getByTestId('shop-skeleton')).toHaveCount(0);
+    await shot(page, 'list');
 
     await expect(shopPage(page).locator('.shop-points')).toHaveCount(1);
     const points = entries(page).first().locator('.shop-points');
@@ -157,6 +158,7 @@ test.describe('shop list', () => {
     const retry = shopPage(page).getByText('Tải không thành công! Nhấp vào thử lại!');
     await expect(retry).toBeVisible();
     await expect(shopPage(page).getByTestId('shop-skeleton')).toHaveCount(0);
+    await shot(page, 'list_failed');
     await retry.click();
     await expect(entries(page)).toHaveCount(30);
     expect((await shopListRequests()).map((r) => r.query.page)).toEqual(['1', '1']);
@@ -170,9 +172,11 @@ test.describe('shop list', () => {
     const bell = shopPage(page).getByRole('button', { name: 'Thông báo' });
     await expect(cart.getByTestId('my-badge')).toHaveText('99+');
     await expect(bell.getByTestId('my-badge')).toHaveCount(0);
-    await pushOnceJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 150 });
+    await sandbox.pushWhenJoined(`users:${userId}`, 'unread_noti_count', {
+      unread_noti_count: 150,
+    });
     await expect(bell.getByTestId('my-badge')).toHaveText('99+');
-    await pushOnceJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 99 });
+    await sandbox.pushWhenJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 99 });
     await expect(bell.getByTestId('my-badge')).toHaveText('99');
 
     await bell.click();
