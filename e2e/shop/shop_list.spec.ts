@@ -8,7 +8,7 @@ import {
   test,
 } from '../support/app';
 import { pullDown, scrollToEnd } from '../support/lists';
-import { delay, entries, entry, shopList, shopListRequests, shopPage } from './helpers';
+import { entries, entry, shopList, shopListRequests, shopPage } from './helpers';
 
 const EMPTY_PHONE = '0900000006';
 
@@ -45,7 +45,7 @@ test.describe('shop list', () => {
     page,
   }) => {
     await signedIn(page);
-    await delay({ path: '/products/shops', ms: 1500 });
+    await sandbox.delay({ path: '/products/shops', ms: 1500 });
     await page.goto('/');
     await expect(shopPage(page).getByTestId('shop-skeleton')).toBeVisible();
     await shot(page, 'skeleton', 300);
@@ -107,7 +107,7 @@ test.describe('shop list', () => {
     await signedIn(page);
     await page.goto('/');
     await expect(entries(page)).toHaveCount(30);
-    await delay({ path: '/products/shops', ms: 1000, match: { search: 'ha noi' } });
+    await sandbox.delay({ path: '/products/shops', ms: 1000, match: { search: 'ha noi' } });
     const field = shopPage(page).getByPlaceholder('Bạn tìm gì hôm nay');
     await field.pressSequentially('ha noi', { delay: 60 });
     await expect(shopPage(page).getByTestId('shop-skeleton')).toBeVisible();
