@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CartButtonAction } from './cart/components/cart_button';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { ConversationTab, OrderListTab } from './home/page/tab_placeholders';
+import { OrderListTab } from './home/page/tab_placeholders';
 import { NotificationBellAction } from './notification/components/notification_bell_action';
 import { PaymentProcessPage } from './payment/page/payment_process_page';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
@@ -13,10 +13,14 @@ const appBarActions: AppBarActionComponents = {
   CartButton: CartButtonAction,
 };
 
-// The shop list loads with the home shell; the personal page when its tab is first shown.
+// The shop list loads with the home shell; the personal page and the conversation list when
+// their tab is first shown.
 const ShopPage = lazy(() => import('./shop/page/shop_page').then((m) => ({ default: m.ShopPage })));
 const SettingPage = lazy(() =>
   import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+const ConversationPage = lazy(() =>
+  import('./conversation/page/conversation_page').then((m) => ({ default: m.ConversationPage })),
 );
 
 const homeTabPages: HomeTabPages = {
@@ -25,7 +29,11 @@ const homeTabPages: HomeTabPages = {
       <ShopPage />
     </Suspense>
   ),
-  ConversationList: ConversationTab,
+  ConversationList: () => (
+    <Suspense fallback={null}>
+      <ConversationPage />
+    </Suspense>
+  ),
   OrderList: OrderListTab,
   Payment: PaymentProcessPage,
   Setting: ({ isNew }) => (

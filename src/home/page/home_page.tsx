@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
-import { ConversationDetailPageArguments } from '../../conversation/models/conversation_detail_page_arguments';
 import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
+import { openShopChat } from '../../conversation/presenter/open_shop_chat';
 import type { ConversationIMvpView } from '../../conversation/view/conversation_i_mvp_view';
 import { appLogger } from '../../flavors/build_config';
 import type { User } from '../../login/models/user_model';
@@ -44,7 +44,6 @@ import {
 } from '../../conversation/provider/conversation_provider';
 import { OrderProvider } from '../../order/provider/order_provider';
 import { OrderRouter } from '../../order/order_router';
-import { ConversationRouter } from '../../conversation/conversation_router';
 import { NotificationRouter } from '../../notification/notification_router';
 
 export { TAB_LABELS };
@@ -83,7 +82,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     void SpUtil.putObject(PrefKeys.userData, user.toJson());
     holders.get(AuthProvider.key).setUserAuth(user);
     holders.get(NotificationProvider.key).setUnreadNotiCount(user.unread_noti_count ?? 0);
-    holders.get(ConversationProvider.key).setUnreadConvCount(user.unread_conv_count ?? 0);
+    holders.get(ConversationProvider.key).updateUnreadMessageCount(user.unread_conv_count ?? 0);
     // A user that arrives after the start-up's join attempt joins now.
     joinChannel.current();
     const pushToken = SpUtil.getString(PrefKeys.fcmToken);
@@ -120,6 +119,8 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setToken: () => {},
       refreshController: noRefresh,
       shopController: noRefreshController,
+      conversationController: noRefreshController,
+      messageController: noRefreshController,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {
@@ -157,20 +158,15 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     fetchOrder: (token, id) =>
       void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
     openChat: ({ conversation, shopId, shopName }, token) => {
-      const chats = holders.get(ConversationProvider.key);
-      chats.setCurrentShopId(String(shopId));
-      chats.incrementConversationCount();
-      NavigatorUtils.pushResult(ConversationRouter.detail(conversation.id ?? ''), () => {}, {
-        arguments: new ConversationDetailPageArguments(shopId, shopName, {
-          shopImage: '',
-          fromNoti: true,
-        }),
-        callback: () => {
-          chats.setCurrentShopId('');
-          chats.decrementConversationCount();
-          if (chats.openChatCount !== 0) return;
-          void presenters.current?.conversation.readMessages(token, shopId);
-        },
+      const presenter = presenters.current?.conversation;
+      if (presenter === undefined) return;
+      openShopChat(presenter, {
+        shopId,
+        shopName,
+        shopImage: '',
+        conversationId: conversation.id,
+        fromNoti: true,
+        token,
       });
     },
     launchInBrowser,

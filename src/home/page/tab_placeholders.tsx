@@ -1,5 +1,4 @@
-// Stand-ins for the tab pages that later features bring: the conversation list and the
-// order list.
+// Stand-in for the tab page that a later feature brings: the order list.
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -11,9 +10,6 @@ function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-export const ConversationTab = () => (
-  <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
-);
 export const OrderListTab = () => (
   <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
 );
