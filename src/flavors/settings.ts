@@ -40,6 +40,8 @@ export const settings = {
     import.meta.env.VITE_HELP_VIDEO_URL,
     `${sandboxScheme}//www.${sandboxHost}/help.mp4`,
   ),
+  /** Legal name of the company whose point-of-sale software the shops use. */
+  posCompanyName: read(import.meta.env.VITE_POS_COMPANY_NAME, 'Công ty Cổ phần Công nghệ Tamsor'),
   /** User ids allowed on the administrator page, comma separated. */
   adminIds: read(import.meta.env.VITE_ADMIN_IDS, '')
     .split(',')

@@ -4,7 +4,7 @@ import { Conversation, Shop as ConversationShop } from '../../conversation/model
 import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { Order } from '../../order/models/order';
-import { Shop } from '../../shop/models/shop';
+import { Shop } from '../../shop/models/shop_model';
 import {
   insertConversationWithShop,
   onCaughtup,

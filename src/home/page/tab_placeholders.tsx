@@ -1,4 +1,4 @@
-// Stand-ins for the tab pages that later features bring: the shop list, the order list.
+// Stand-in for the tab page that a later feature brings: the order list.
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -10,7 +10,6 @@ function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
 export const OrderListTab = () => (
   <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
 );
