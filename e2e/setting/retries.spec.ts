@@ -22,7 +22,7 @@ test.describe('failed lists on the personal tab and the referral page', () => {
 
   test('a failed friends list says so and loads again on a tap', async ({ page }) => {
     await openSettings(page);
-    await sandbox.fail({ method: 'GET', path: '/users/referrals', status: 0, times: 2 });
+    await sandbox.fail({ method: 'GET', path: '/users/referrals', status: 503 });
     await page.locator('.setting-page__invite').click();
     const referral = page.getByTestId('referral-page');
     const failed = referral.getByRole('alert');
