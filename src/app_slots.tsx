@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CartButtonAction } from './cart/components/cart_button';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { ConversationTab, OrderListTab, ShopTab } from './home/page/tab_placeholders';
+import { ConversationTab, ShopTab } from './home/page/tab_placeholders';
 import { NotificationBellAction } from './notification/components/notification_bell_action';
 import { PaymentProcessPage } from './payment/page/payment_process_page';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
@@ -13,15 +13,22 @@ const appBarActions: AppBarActionComponents = {
   CartButton: CartButtonAction,
 };
 
-// The personal page loads when its tab is first shown.
+// The personal page and the order list load when their tab is first shown.
 const SettingPage = lazy(() =>
   import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+const OrderPage = lazy(() =>
+  import('./order/page/order_page').then((m) => ({ default: m.OrderPage })),
 );
 
 const homeTabPages: HomeTabPages = {
   ShopList: ShopTab,
   ConversationList: ConversationTab,
-  OrderList: OrderListTab,
+  OrderList: () => (
+    <Suspense fallback={null}>
+      <OrderPage />
+    </Suspense>
+  ),
   Payment: PaymentProcessPage,
   Setting: ({ isNew }) => (
     <Suspense fallback={null}>

@@ -5,6 +5,7 @@ import { PrefKeys, SpUtil } from '../util/sp_util';
 import { AuthProvider } from '../login/provider/auth_provider';
 import { NotificationProvider } from '../notification/provider/notification_provider';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
+import { OrderProvider } from '../order/provider/order_provider';
 import { LoginPaths } from '../login/login_arguments';
 
 /** How long the sign-out waits for the server to forget the push token. */
@@ -53,5 +54,6 @@ export async function signOut(
   for (const list of holders.allLists()) list.clear();
   holders.get(NotificationProvider.key).setUnreadNotiCount(0);
   holders.get(ConversationProvider.key).setUnreadConvCount(0);
+  holders.get(OrderProvider.key).clear();
   NavigatorUtils.push(LoginPaths.login, { clearStack: true });
 }

@@ -13,7 +13,6 @@ import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser, showCustomModal } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import type { Order } from '../../order/models/order';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
@@ -41,8 +40,8 @@ import {
   ConversationProvider,
   conversationList,
 } from '../../conversation/provider/conversation_provider';
-import { OrderProvider } from '../../order/provider/order_provider';
-import { OrderRouter } from '../../order/order_router';
+import { openOrderForm } from '../../order/order_opening';
+import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { ConversationRouter } from '../../conversation/conversation_router';
 import { NotificationRouter } from '../../notification/notification_router';
 
@@ -97,16 +96,6 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     });
   };
 
-  const setOrder = (order: Order) => {
-    holders.get(OrderProvider.key).pushForm(order);
-    NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
-      callback: () => {
-        const current = holders.get(OrderProvider.key).getOrder();
-        if (current) holders.get(OrderProvider.key).deleteForm(current);
-      },
-    });
-  };
-
   const setShop = (conversation: Conversation | undefined, shop: Shop) => {
     insertConversationWithShop(holders.get(conversationList), conversation, shop);
   };
@@ -114,7 +103,8 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   useBasePage<HomeView, PowerPresenter<HomeView>>({
     view: {
       setUser,
-      setOrder,
+      setOrder: (order) => openOrderForm(order),
+      orderController: noRefreshController,
       setShop,
       setToken: () => {},
       refreshController: noRefresh,

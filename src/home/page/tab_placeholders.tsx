@@ -1,5 +1,5 @@
-// Stand-ins for the tab pages that later features bring: the shop list, the
-// conversation list, the order list.
+// Stand-ins for the tab pages that later features bring: the shop list and the
+// conversation list.
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -14,7 +14,4 @@ function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
 export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
 export const ConversationTab = () => (
   <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
-);
-export const OrderListTab = () => (
-  <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
 );
