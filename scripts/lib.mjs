@@ -77,3 +77,24 @@ export function startChild(command, args, env = {}) {
 export function sandboxBuildEnv(port) {
   return { VITE_SANDBOX_ORIGIN: `http://127.0.0.1:${port}` };
 }
+
+/**
+ * Fails when a Capacitor sync would change the committed android/ project (a plugin added to
+ * package.json but not to the Gradle lists, say). The Capacitor CLI needs Node 24; it runs
+ * through the registry's `node@24` package, the rest of the project on the machine's Node.
+ */
+export function checkAndroidInSync() {
+  run('npx', ['-y', 'node@24', './node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (changed.trim() !== '') {
+    throw new Error(
+      `A Capacitor sync changes android/; run it and commit the result:\n${changed}` +
+        '  npx -y node@24 ./node_modules/@capacitor/cli/bin/capacitor sync android',
+    );
+  }
+}

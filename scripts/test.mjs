@@ -1,5 +1,12 @@
 // npm test: everything CI checks, in order, stopping at the first failure.
-import { bin, ensureChromium, ensureDeps, run, sandboxBuildEnv } from './lib.mjs';
+import {
+  bin,
+  checkAndroidInSync,
+  ensureChromium,
+  ensureDeps,
+  run,
+  sandboxBuildEnv,
+} from './lib.mjs';
 
 export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4010);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8110);
@@ -27,6 +34,8 @@ step('production build');
 run(bin('vite'), ['build', '--logLevel', 'warn'], {
   env: { ...process.env, ...sandboxBuildEnv(E2E_SANDBOX_PORT) },
 });
+step('android project in sync');
+checkAndroidInSync();
 step('end-to-end tests');
 run(bin('playwright'), ['test'], {
   env: {

@@ -1,9 +1,9 @@
 // Test-only control routes under /__sandbox/ (never under /api, never in the request log).
 import { addNotification, pushConversation, pushOrder } from './app.js';
 import { signToken } from './auth.js';
-import { ruleParts, SWITCH_NAMES, type SwitchName } from './faults.js';
+import { ruleParts, SWITCH_NAMES, type RequestMatch, type SwitchName } from './faults.js';
 import { Reply, Router } from './router.js';
-import { addMessage } from './routes/chat.js';
+import { addMessage, expandAttachments } from './routes/chat.js';
 import { shopSenderId } from './seed/chat.js';
 import { SUPPORT_SHOP_ID } from './seed/ids.js';
 import { orderNotification } from './seed/notifications.js';
@@ -17,6 +17,30 @@ const STATUS_CODES: Record<OrderStatus, string> = {
   delivered: '103',
   canceled: '104',
 };
+
+/** The request part of a fault or delay rule, read from a control body. */
+function requestMatch(b: Record<string, unknown>): RequestMatch {
+  if (typeof b.path !== 'string') throw new HttpError(400, 'path must be text');
+  const query: Record<string, string> = {};
+  if (b.match !== undefined && b.match !== null) {
+    if (!isObject(b.match)) throw new HttpError(400, 'match must be an object');
+    for (const [k, v] of Object.entries(b.match)) {
+      if (typeof v !== 'string' && typeof v !== 'number')
+        throw new HttpError(400, 'match values must be text or numbers');
+      query[k] = String(v);
+    }
+  }
+  if (b.body_has !== undefined && typeof b.body_has !== 'string')
+    throw new HttpError(400, 'body_has must be text');
+  return {
+    method: typeof b.method === 'string' && b.method !== '' ? b.method.toUpperCase() : '*',
+    parts: ruleParts(b.path),
+    query,
+    bodyHas: typeof b.body_has === 'string' ? b.body_has : null,
+    skip: Math.max(0, toInt(b.skip) ?? 0),
+    times: Math.max(1, toInt(b.times) ?? 1),
+  };
+}
 
 export function controlRouter(extra?: (r: Router) => void): Router {
   const r = new Router();
@@ -52,9 +76,6 @@ export function controlRouter(extra?: (r: Router) => void): Router {
   // Fault injection, see faults.ts for path matching (the "/api" prefix is optional).
   r.post('/__sandbox/fail', (ctx) => {
     const b = bodyObject(ctx.body);
-    if (typeof b.path !== 'string') throw new HttpError(400, 'path must be text');
-    const method = typeof b.method === 'string' && b.method !== '' ? b.method.toUpperCase() : '*';
-    const times = toInt(b.times) ?? 1;
     const malformed = b.malformed === true;
     let wrongType: { key: string; value: unknown } | null = null;
     if (b.wrong_type === true) wrongType = { key: 'inserted_at', value: 12345 };
@@ -72,18 +93,32 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       status = s;
     }
     ctx.app.faults.rules.push({
-      method,
-      parts: ruleParts(b.path),
+      ...requestMatch(b),
       status,
       malformed,
       wrongType,
-      times,
+      handled: b.handled === true,
     });
     return { success: true };
   });
 
   r.delete('/__sandbox/fail', (ctx) => {
     ctx.app.faults.rules = [];
+    return { success: true };
+  });
+
+  // Slow answers: {"path", "ms", "method"?, "match"?, "body_has"?, "times"?, "skip"?}.
+  r.post('/__sandbox/delay', (ctx) => {
+    const b = bodyObject(ctx.body);
+    const ms = toInt(b.ms);
+    if (ms === null || ms < 0 || ms > 120_000) throw new HttpError(400, 'ms must be 0–120000');
+    ctx.app.faults.delays.push({ ...requestMatch(b), ms });
+    return { success: true };
+  });
+
+  r.delete('/__sandbox/delay', (ctx) => {
+    ctx.app.faults.delays = [];
+    ctx.app.faults.endDelays();
     return { success: true };
   });
 
@@ -139,7 +174,8 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     if (shopId === null || (shopId !== SUPPORT_SHOP_ID && !ctx.app.store.shops.has(shopId))) {
       throw new HttpError(404, 'Unknown shop');
     }
-    const attachments = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const sent = Array.isArray(b.attachments) ? b.attachments.filter(isObject) : [];
+    const attachments = expandAttachments(ctx.app, user.id, sent, 'test');
     const m = addMessage(
       ctx.app,
       user.id,

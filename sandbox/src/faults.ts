@@ -1,15 +1,31 @@
 // Test switches: fault injection on /api requests, one-shot answer switches, the request log.
 import { segments } from './router.js';
 
-export interface FaultRule {
+/** Which /api requests a rule applies to, and how often. */
+export interface RequestMatch {
   method: string; // "*" = any
   parts: string[];
+  /** query parameters that must have exactly these values */
+  query: Record<string, string>;
+  /** a top-level key the JSON body must have (e.g. "carts" for placing an order) */
+  bodyHas: string | null;
+  /** matching requests let through before the rule applies */
+  skip: number;
+  times: number;
+}
+
+export interface FaultRule extends RequestMatch {
   /** HTTP status; 0 = destroy the connection; "timeout" = never answer. */
   status: number | 'timeout';
   malformed: boolean;
   /** Put a wrong-typed value into the normal answer: key to change (deep, first hit) and value. */
   wrongType: { key: string; value: unknown } | null;
-  times: number;
+  /** Handle the request first (its changes are kept), then answer with the fault instead. */
+  handled: boolean;
+}
+
+export interface DelayRule extends RequestMatch {
+  ms: number;
 }
 
 /**
@@ -22,6 +38,41 @@ export function ruleParts(path: string): string[] {
   return parts[0] === 'api' ? parts.slice(1) : parts;
 }
 
+export interface RequestFacts {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+function matches(rule: RequestMatch, req: RequestFacts): boolean {
+  if (rule.method !== '*' && rule.method !== req.method) return false;
+  if (!partsMatch(rule.parts, ruleParts(req.path))) return false;
+  for (const [k, v] of Object.entries(rule.query)) if (req.query.get(k) !== v) return false;
+  if (rule.bodyHas !== null) {
+    const b = req.body;
+    if (typeof b !== 'object' || b === null || Array.isArray(b) || !(rule.bodyHas in b))
+      return false;
+  }
+  return true;
+}
+
+/** The first rule matching the request, after its skips, consuming one of its times. */
+function takeRule<R extends RequestMatch>(rules: R[], req: RequestFacts): R | null {
+  for (let i = 0; i < rules.length; i++) {
+    const rule = rules[i];
+    if (!matches(rule, req)) continue;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return null;
+    }
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(i, 1);
+    return rule;
+  }
+  return null;
+}
+
 function partsMatch(rule: string[], path: string[]): boolean {
   for (let i = 0; i < rule.length; i++) {
     if (rule[i] === '**' && i === rule.length - 1) return true;
@@ -32,7 +83,12 @@ function partsMatch(rule: string[], path: string[]): boolean {
 }
 
 /** Switch names accepted by POST /__sandbox/switch. */
-export const SWITCH_NAMES = ['verify_otp_false', 'upload_false', 'shipping_fee_false'] as const;
+export const SWITCH_NAMES = [
+  'verify_otp_false',
+  'upload_false',
+  'shipping_fee_false',
+  'send_message_false',
+] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 export interface LogEntry {
@@ -100,28 +156,49 @@ export function injectWrongType(value: unknown, key: string, wrong: unknown): bo
 
 export class Faults {
   rules: FaultRule[] = [];
+  delays: DelayRule[] = [];
   switches = new Map<SwitchName, { skip: number; times: number }>();
   log: LogEntry[] = [];
   hooks: unknown[] = [];
+  private waiting = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
   clear(): void {
     this.rules = [];
+    this.delays = [];
     this.switches.clear();
     this.log = [];
     this.hooks = [];
+    this.endDelays();
   }
 
-  /** The rule for this request, consuming one of its times. */
-  take(method: string, path: string): FaultRule | null {
-    const parts = ruleParts(path);
-    const i = this.rules.findIndex(
-      (r) => (r.method === '*' || r.method === method) && partsMatch(r.parts, parts),
-    );
-    if (i < 0) return null;
-    const rule = this.rules[i];
-    rule.times -= 1;
-    if (rule.times <= 0) this.rules.splice(i, 1);
-    return rule;
+  /** The fault rule for this request, consuming one of its times. */
+  take(req: RequestFacts): FaultRule | null {
+    return takeRule(this.rules, req);
+  }
+
+  /** Waits as long as the first matching delay rule says (resolves at once without one). */
+  async delay(req: RequestFacts): Promise<void> {
+    const rule = takeRule(this.delays, req);
+    if (!rule || rule.ms <= 0) return;
+    await new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          this.waiting.delete(entry);
+          resolve();
+        }, rule.ms),
+        done: resolve,
+      };
+      this.waiting.add(entry);
+    });
+  }
+
+  /** Lets every delayed request go on now (reset, shutdown). */
+  endDelays(): void {
+    for (const w of this.waiting) {
+      clearTimeout(w.timer);
+      w.done();
+    }
+    this.waiting.clear();
   }
 
   /** True when the switch fires for this call (after its skips), consuming one time. */

@@ -151,10 +151,10 @@ export function cartVariationJson(store: Store, v: VariationRec): Json {
   };
 }
 
-/** The best sellers of a shop: the products with the most orders. */
-export function bestSellers(store: Store, shopId: number, limit = 6): ProductRec[] {
+/** The best sellers of a shop: its products that have sold, the most sold first. */
+export function bestSellers(store: Store, shopId: number, limit = 10): ProductRec[] {
   return [...store.products.values()]
-    .filter((p) => p.shop_id === shopId && !p.is_removed)
+    .filter((p) => p.shop_id === shopId && !p.is_removed && p.ordered_quantity > 0)
     .sort((a, b) => b.ordered_quantity - a.ordered_quantity || a.id - b.id)
     .slice(0, limit);
 }

@@ -1,11 +1,12 @@
 // The sandbox back end: REST under /api, pictures, the Phoenix socket, control routes.
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { App } from './app.js';
 import { verifyToken } from './auth.js';
 import { Channel } from './channel.js';
 import { controlRouter } from './control.js';
-import { Faults, injectWrongType, maskDeep, maskQuery, maskUrl } from './faults.js';
+import { Faults, injectWrongType, maskDeep, maskQuery, maskUrl, type FaultRule } from './faults.js';
 import { cachedPlaceholder, contentTypeOf } from './images.js';
 import { apiRouter } from './routes/index.js';
 import { Reply, type Ctx, type Router } from './router.js';
@@ -22,6 +23,17 @@ export interface SandboxOptions {
   silent?: boolean;
 }
 
+/** One received request, read once. */
+interface Incoming {
+  req: IncomingMessage;
+  method: string;
+  rawUrl: string;
+  url: URL;
+  raw: Buffer;
+  contentType: string;
+  body: unknown;
+}
+
 export interface Sandbox {
   port: number;
   url: string;
@@ -30,6 +42,9 @@ export interface Sandbox {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The points page's help clip (VP8, 240×300, 3 s), served by the site stand-in. */
+const HELP_VIDEO = readFileSync(new URL('../assets/points-help.webm', import.meta.url));
+const HELP_VIDEO_PATHS = new Set(['/help.webm', '/help.mp4']);
 const MAX_BODY = 30 * 1024 * 1024;
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -47,6 +62,38 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
   res.end(JSON.stringify(body));
+}
+
+/** Bytes with Range support (media elements ask for parts). */
+function sendBytes(req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer): void {
+  const headers = {
+    ...corsHeaders(req),
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = bytes.length;
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+    start = Math.max(0, start);
+    end = Math.min(size - 1, end);
+    if (start > end) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(bytes.length) });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 function escapeHtml(text: string): string {
@@ -123,6 +170,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     // Stand-ins for the product site, link service, store page and FAQ of the app's settings.
     const site = /^(www|link|store)\./.exec(hostname);
+    if (site?.[1] === 'www' && HELP_VIDEO_PATHS.has(url.pathname)) {
+      sendBytes(req, res, 'video/webm', HELP_VIDEO);
+      return;
+    }
     if (site) {
       res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'text/html; charset=utf-8' });
       res.end(
@@ -146,8 +197,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const body = parseBody(raw, contentType);
     const path = url.pathname;
 
+    const request: Incoming = { req, method, rawUrl, url, raw, contentType, body };
     if (path === '/__sandbox' || path.startsWith('/__sandbox/')) {
-      await dispatch(control, req, res, method, path, rawUrl, url, raw, contentType, body);
+      send(req, res, await dispatch(control, request, path));
       return;
     }
     if (path.replace(/\/+$/, '') === '/hooks/error-report' && method === 'POST') {
@@ -165,61 +217,52 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           : maskDeep(body),
         url: maskUrl(rawUrl),
       });
-      const rule = app.faults.take(method, path);
+      const facts = { method, path, query: url.searchParams, body };
+      await app.faults.delay(facts);
+      const rule = app.faults.take(facts);
       if (rule && !rule.wrongType) {
-        if (rule.status === 0) {
-          req.socket.destroy();
-          return;
-        }
-        if (rule.status === 'timeout') {
-          hanging.add(res);
-          res.on('close', () => hanging.delete(res));
-          return;
-        }
-        if (rule.malformed) {
-          res.writeHead(rule.status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
-          res.end('{"success": true, "data": {');
-          return;
-        }
-        sendJson(req, res, rule.status, { success: false, message: 'Injected failure' });
+        // A handled fault keeps what the request changed; only its answer is lost.
+        if (rule.handled) await dispatch(api, request, path.slice(4) || '/');
+        answerFault(req, res, rule);
         return;
       }
-      await dispatch(
-        api,
-        req,
-        res,
-        method,
-        path.slice(4) || '/',
-        rawUrl,
-        url,
-        raw,
-        contentType,
-        body,
-        rule?.wrongType ?? null,
-      );
+      send(req, res, await dispatch(api, request, path.slice(4) || '/', rule?.wrongType ?? null));
       return;
     }
     sendJson(req, res, 404, { success: false, message: 'Not found' });
   }
 
-  async function dispatch(
-    router: Router,
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    path: string,
-    rawUrl: string,
-    url: URL,
-    rawBody: Buffer,
-    contentType: string,
-    body: unknown,
-    wrongType: { key: string; value: unknown } | null = null,
-  ): Promise<void> {
-    const found = router.match(method, path);
-    if (!found) {
-      sendJson(req, res, 404, { success: false, message: 'Not found' });
+  function answerFault(req: IncomingMessage, res: ServerResponse, rule: FaultRule): void {
+    if (rule.status === 0) {
+      req.socket.destroy();
       return;
     }
+    if (rule.status === 'timeout') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (rule.malformed) {
+      res.writeHead(rule.status, { ...corsHeaders(req), 'Content-Type': JSON_TYPE });
+      res.end('{"success": true, "data": {');
+      return;
+    }
+    sendJson(req, res, rule.status, { success: false, message: 'Injected failure' });
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, out: Reply): void {
+    sendJson(req, res, out.status, out.body);
+  }
+
+  /** Runs the matching route's handler and answers its reply (refusals included). */
+  async function dispatch(
+    router: Router,
+    { req, method, rawUrl, url, raw, contentType, body }: Incoming,
+    path: string,
+    wrongType: { key: string; value: unknown } | null = null,
+  ): Promise<Reply> {
+    const found = router.match(method, path);
+    if (!found) return new Reply(404, { success: false, message: 'Not found' });
     const ctx: Ctx = {
       app,
       method,
@@ -229,7 +272,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       query: url.searchParams,
       headers: req.headers,
       contentType,
-      rawBody,
+      rawBody: raw,
       body,
       user(o) {
         const claims = verifyToken(url.searchParams.get('access_token'));
@@ -242,18 +285,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     try {
       const out = await found.handler(ctx);
       const reply = out instanceof Reply ? out : new Reply(200, out ?? { success: true });
-      const payload = wrongType ? JSON.parse(JSON.stringify(reply.body)) : reply.body;
-      if (wrongType) injectWrongType(payload, wrongType.key, wrongType.value);
-      sendJson(req, res, reply.status, payload);
+      if (!wrongType) return reply;
+      const payload = JSON.parse(JSON.stringify(reply.body));
+      injectWrongType(payload, wrongType.key, wrongType.value);
+      return new Reply(reply.status, payload);
     } catch (err) {
       if (err instanceof HttpError)
-        sendJson(req, res, err.status, { success: false, message: err.message });
-      else {
-        app.print(
-          `sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`,
-        );
-        sendJson(req, res, 500, { success: false, message: 'Internal error' });
-      }
+        return new Reply(err.status, { success: false, message: err.message });
+      app.print(
+        `sandbox error on ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`,
+      );
+      return new Reply(500, { success: false, message: 'Internal error' });
     }
   }
 
@@ -341,6 +383,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     close: () =>
       new Promise<void>((resolve) => {
         app.channel.close();
+        app.faults.endDelays();
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

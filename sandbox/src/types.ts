@@ -46,18 +46,18 @@ export interface ShopRec {
   avatar_url: string;
   background_url: string;
   bank_info: BankInfo;
-  description: string;
+  description: string | null;
   featured_products: string[];
   id: number;
   inserted_at: string;
   is_activated: boolean;
-  name: string;
+  name: string | null;
   order_count: number;
   page_ids: string[];
   payment_order: number;
   phone_numbers: string[];
   product_count: number;
-  rating: number;
+  rating: number | null;
   rating_count: number;
   sell_negative: boolean;
   shop_customers: number;
@@ -177,7 +177,8 @@ export interface ExtendUpdate {
   status: string;
   tracking_id: string;
   update_at: string;
-  updated_at: string;
+  /** null: missing (readers fall back to update_at) */
+  updated_at: string | null;
   location: string | null;
 }
 
@@ -279,7 +280,8 @@ export const ORDER_STATUSES: OrderStatus[] = [
 export interface ConversationRec {
   id: string;
   inserted_at: string;
-  last_message_at: string;
+  /** null: never set (listed last) */
+  last_message_at: string | null;
   shop_id: number;
   snippet: string;
   last_message_from: string;
@@ -302,7 +304,7 @@ export interface MessageRec {
 export interface PointTxRec {
   cart_id: string;
   id: string;
-  info: { message: string; title: string };
+  info: { message?: string; title: string };
   inserted_at: string;
   order_id: number;
   point: number;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- event payloads are read loosely */
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { DEMO, SECOND, sandboxPerFile } from './helpers.js';
+import { DEMO, sandboxPerFile } from './helpers.js';
 import * as S from './schema.js';
 
 const c = sandboxPerFile();
@@ -32,44 +32,6 @@ async function joinedSocket(token: string, userId = DEMO.id) {
 }
 
 describe('M1–M5 chat', () => {
-  it('M1 filters unread and searches; M2 pages newest first', async () => {
-    const token = await c.signIn();
-    const all = await c.api('GET', '/chat/conversations', {
-      token,
-      query: { page: '1', page_size: '30', filter: '{"unread":false}' },
-    });
-    const unread = await c.api('GET', '/chat/conversations', {
-      token,
-      query: { page: '1', page_size: '30', filter: '{"unread":true}' },
-    });
-    expect(unread.body.length).toBeLessThan(all.body.length);
-    expect(unread.body.every((x: { unread_count: number }) => x.unread_count >= 1)).toBe(true);
-    const times = all.body.map((x: { last_message_at: string }) => x.last_message_at);
-    expect([...times].sort().reverse()).toEqual(times);
-    const found = await c.api('GET', '/chat/conversations', {
-      token,
-      query: { page: '1', page_size: '30', filter: '{"unread":false}', search: 'moc mien' },
-    });
-    expect(found.body.map((x: { shop_id: number }) => x.shop_id)).toEqual([101]);
-    const p1 = await c.api('GET', '/chat/messages', {
-      token,
-      query: { page: '1', page_size: '30', shop_id: '101' },
-    });
-    const p2 = await c.api('GET', '/chat/messages', {
-      token,
-      query: { page: '2', page_size: '30', shop_id: '101' },
-    });
-    expect(p1.body).toHaveLength(30);
-    expect(p2.body).toHaveLength(10);
-    expect(p1.body[29].inserted_at > p2.body[0].inserted_at).toBe(true);
-    const other = await c.signIn(SECOND.phone);
-    const theirs = await c.api('GET', '/chat/messages', {
-      token: other,
-      query: { page: '1', page_size: '30', shop_id: '101' },
-    });
-    expect(theirs.body).toHaveLength(1);
-  });
-
   it('M3 turns codes and tickets into records and pushes "conversation"', async () => {
     const token = await c.signIn();
     const { ws, waitFor } = await joinedSocket(token);

@@ -108,6 +108,82 @@ describe('control routes', () => {
     expect(res).toBe('waiting');
   });
 
+  it.each<[string, Record<string, unknown>, [string, number][]]>([
+    [
+      'skip lets the first through',
+      { path: '/geo/provinces', status: 500, skip: 1 },
+      [
+        ['/geo/provinces/', 200],
+        ['/geo/provinces/', 500],
+        ['/geo/provinces/', 200],
+      ],
+    ],
+    [
+      'match compares query values',
+      { path: '/geo/districts', status: 503, match: { province_id: '01' } },
+      [
+        ['/geo/districts/?province_id=79', 200],
+        ['/geo/districts/?province_id=01', 503],
+        ['/geo/districts/?province_id=01', 200],
+      ],
+    ],
+  ])('fail injection: %s', async (_n, rule, calls) => {
+    await c.control('POST', '/__sandbox/fail', rule);
+    const got = [];
+    for (const [path] of calls) got.push([path, (await c.api('GET', path)).status]);
+    expect(got).toEqual(calls);
+  });
+
+  it('fail injection: body_has picks placing an order out of the shared cart URL', async () => {
+    const token = await c.signIn();
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'POST',
+      path: '/carts',
+      status: 500,
+      body_has: 'carts',
+    });
+    const url = `/carts/?access_token=${token}`;
+    const k2 = await c.api('POST', url, {
+      body: { shop_id: 101, quantity: 2, variation_id: 10011 },
+    });
+    expect(k2.status).toBe(200);
+    const k3 = await c.api('POST', url, {
+      body: { carts: [], user_address_id: 'addr-demo-1', point_used: false },
+    });
+    expect(k3.status).toBe(500);
+  });
+
+  it('delay holds back matching answers only, as often as asked', async () => {
+    await c.control('POST', '/__sandbox/delay', {
+      path: '/geo/communes/',
+      ms: 300,
+      match: { district_id: '760' },
+    });
+    const order: string[] = [];
+    const started = Date.now();
+    const call = (d: string) =>
+      c.api('GET', `/geo/communes/?district_id=${d}`).then((a) => {
+        order.push(d);
+        return a;
+      });
+    const [slow, fast] = await Promise.all([call('760'), call('770')]);
+    expect(order).toEqual(['770', '760']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(slow.body.data.map((x: { district_id: string }) => x.district_id)).toContain('760');
+    expect(fast.status).toBe(200);
+    const again = Date.now();
+    await call('760');
+    expect(Date.now() - again).toBeLessThan(250);
+  });
+
+  it('dropping the delays lets a waiting request answer', async () => {
+    await c.control('POST', '/__sandbox/delay', { path: '/geo/provinces', ms: 60_000 });
+    const waiting = c.api('GET', '/geo/provinces/');
+    await new Promise((r) => setTimeout(r, 50));
+    await c.control('DELETE', '/__sandbox/delay');
+    expect((await waiting).status).toBe(200);
+  });
+
   it('channel push answers how many sockets got it', async () => {
     const a = await c.control('POST', '/__sandbox/channel/users:nobody', {
       event: 'x',

@@ -14,6 +14,13 @@ export const SECOND = {
   id: '00000000-0000-4000-8000-000000000003',
 };
 
+/** The verified user without any data. */
+export const EMPTY = {
+  phone: '0900000006',
+  password: 'tamsor123',
+  id: '00000000-0000-4000-8000-000000000006',
+};
+
 export interface Answer<T = any> {
   status: number;
   body: T;

@@ -326,7 +326,7 @@ export const Rating: Schema = {
 export const PointTx: Schema = {
   cart_id: 'str',
   id: 'str',
-  info: { message: 'str', title: 'str' },
+  info: { 'message?': 'str', title: 'str' },
   inserted_at: 'dt',
   order_id: 'int',
   point: 'int',

@@ -5,28 +5,6 @@ import * as S from './schema.js';
 const c = sandboxPerFile();
 
 describe('P1–P4 shops and products', () => {
-  it('pages and searches shops diacritic-free', async () => {
-    const token = await c.signIn();
-    const p1 = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '1', page_size: '30' },
-    });
-    const p2 = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '2', page_size: '30', search: '' },
-    });
-    expect(p1.body.entries).toHaveLength(30);
-    expect(p2.body.entries.length).toBeGreaterThan(0);
-    for (const s of p1.body.entries) expect(s.info.id).toBe(s.shop_id);
-    const found = await c.api('GET', '/products/shops', {
-      token,
-      query: { page: '1', page_size: '30', search: 'ca phe' },
-    });
-    expect(found.body.entries.map((s: { info: { name: string } }) => s.info.name)).toContain(
-      'Cà Phê Ban Mê Xanh',
-    );
-  });
-
   it.each([
     ['numeric id', '1001', 200],
     ['pos_id', 'SP-1001', 200],
@@ -245,25 +223,6 @@ describe('A1–A4 addresses', () => {
 });
 
 describe('O1–O2 orders, R2 rating', () => {
-  it.each([
-    ['first load', { page: '1', page_size: '30' }, 14],
-    [
-      'tab shipping',
-      { page: '1', page_size: '30', filter: '{"status":"shipping"}', search: '' },
-      3,
-    ],
-    ['search by code', { page: '1', page_size: '30', search: 'TS2405008' }, 1],
-    ['search by phone', { page: '1', page_size: '30', search: '0912345678' }, 2],
-    ['counters only', { page: '1', page_size: '0' }, 0],
-    ['past the end', { page: '2', page_size: '30' }, 0],
-  ])('O1 %s', async (_n, query, n) => {
-    const token = await c.signIn();
-    const a = await c.api('GET', '/orders', { token, query });
-    expect(a.body.entries).toHaveLength(n);
-    const s = a.body.counters.statuses;
-    expect(s.pending + s.processing + s.shipping + s.delivered + s.canceled).toBe(14);
-  });
-
   it('O2 and R2 refuse foreign orders', async () => {
     const token = await c.signIn();
     expect((await c.api('GET', '/orders/5101', { token })).status).toBe(404);

@@ -12,7 +12,7 @@ import { cartJson } from '../records.js';
 import type { Ctx, Router } from '../router.js';
 import { orderNotification } from '../seed/notifications.js';
 import { orderDisplayId } from '../seed/ids.js';
-import type { CartRec, OrderRec, UserRec, VariationRec } from '../types.js';
+import type { AddressRec, CartRec, OrderRec, UserRec, VariationRec } from '../types.js';
 import { bodyObject, HttpError, isObject, toInt } from '../util.js';
 
 function findVariation(ctx: Ctx, value: unknown): VariationRec {
@@ -25,6 +25,14 @@ function findVariation(ctx: Ctx, value: unknown): VariationRec {
   }
   if (!v || v.is_removed) throw new HttpError(404, 'Biến thể không tồn tại');
   return v;
+}
+
+/** The user's address of that id: 400 when no address has it, 404 when it is someone else's. */
+function ownAddress(ctx: Ctx, user: UserRec, id: unknown): AddressRec {
+  const address = ctx.app.store.addresses.find((a) => a.id === id);
+  if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
+  if (address.user_id !== user.id) throw new HttpError(404, 'Địa chỉ không tồn tại');
+  return address;
 }
 
 function cartFor(ctx: Ctx, user: UserRec, shopId: number, create: boolean): CartRec | undefined {
@@ -58,18 +66,22 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
   if (!store.shops.has(shopId)) throw new HttpError(404, 'Shop không tồn tại');
   const now = store.now();
 
+  // A cart record is never deleted: the shop's next line comes back under the same id.
   if (b.status === 'removed') {
     const cart = cartFor(ctx, user, shopId, false);
     if (!cart) throw new HttpError(404, 'Giỏ hàng không tồn tại');
-    store.carts = store.carts.filter((c) => c !== cart);
-    return { ...cartJson(store, { ...cart, items: [] }), status: 'removed', updated_at: now };
+    cart.items = [];
+    cart.status = 'removed';
+    cart.updated_at = now;
+    return cartJson(store, cart);
   }
 
   if (Array.isArray(b.variation_ids)) {
     const keep = new Set(
       b.variation_ids.map((x) => toInt(x)).filter((x): x is number => x !== null),
     );
-    const cart = cartFor(ctx, user, shopId, true)!;
+    const cart = cartFor(ctx, user, shopId, false);
+    if (!cart) throw new HttpError(404, 'Giỏ hàng không tồn tại');
     cart.items = cart.items.filter((it) => keep.has(it.variation_id));
     cart.updated_at = now;
     return cartJson(store, cart);
@@ -87,6 +99,7 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
     const quantity = toInt(b.quantity);
     if (quantity === null || typeof b.quantity !== 'number' || quantity < 1)
       throw new HttpError(400, 'quantity must be a positive int');
+    cart.status = 'active';
     if (line) {
       line.quantity = quantity;
       line.updated_at = now;
@@ -109,8 +122,7 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
 /** K3: place one order per cart. */
 function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknown {
   const { store } = ctx.app;
-  const address = store.addresses.find((a) => a.id === b.user_address_id && a.user_id === user.id);
-  if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
+  const address = ownAddress(ctx, user, b.user_address_id);
   const entries = (b.carts as unknown[]).filter(isObject);
   const plans: { cart: CartRec; lines: CartRec['items']; note: string }[] = [];
   for (const e of entries) {
@@ -193,7 +205,6 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
     cart.items = cart.items.filter((it) => !ordered.has(it.id));
     cart.updated_at = now;
   }
-  store.carts = store.carts.filter((c) => c.user_id !== user.id || c.items.length > 0);
   for (const o of created) {
     pushOrder(ctx.app, o);
     addNotification(
@@ -229,15 +240,17 @@ export function cartRoutes(r: Router): void {
     const user = ctx.user();
     const { store } = ctx.app;
     const b = bodyObject(ctx.body);
-    const address = store.addresses.find(
-      (a) => a.id === b.user_address_id && a.user_id === user.id,
-    );
-    if (!address) throw new HttpError(400, 'Địa chỉ không hợp lệ');
-    const list = Array.isArray(b.carts) ? b.carts.filter(isObject) : [];
-    const data = list
-      .map((c) => toInt(c.shop_id))
-      .filter((id): id is number => id !== null)
-      .map((shopId) => ({ shipping_fee: shippingFeeFor(shopId), shop_id: shopId }));
+    ownAddress(ctx, user, b.user_address_id);
+    const list = Array.isArray(b.carts) ? b.carts : [];
+    const data = list.map((c) => {
+      const shopId = isObject(c) ? toInt(c.shop_id) : null;
+      if (!isObject(c) || shopId === null || typeof c.cart_id !== 'string')
+        throw new HttpError(400, 'Each cart needs an int shop_id and a text cart_id');
+      const cart = store.carts.find((x) => x.id === c.cart_id);
+      if (!cart || cart.user_id !== user.id || cart.shop_id !== shopId)
+        throw new HttpError(404, 'Giỏ hàng không tồn tại');
+      return { shipping_fee: shippingFeeFor(shopId), shop_id: shopId };
+    });
     return { success: !ctx.app.faults.fire('shipping_fee_false'), data };
   });
 }

@@ -1,6 +1,6 @@
 // M1–M5 chat: conversations, messages, sending, seen, clearing push notifications.
 import { pushConversation, type App } from '../app.js';
-import { msgVariation, orderTicket } from '../orderbuild.js';
+import { msgVariation, orderTicket, receiverInfo } from '../orderbuild.js';
 import { conversationJson, messageJson } from '../records.js';
 import type { Ctx, Router } from '../router.js';
 import { conversationId, snippetOf } from '../seed/chat.js';
@@ -71,6 +71,59 @@ export function addMessage(
   return m;
 }
 
+/**
+ * Turns attachments as sent into what M2 answers: product codes become message variations and an
+ * int `order` an order ticket, found by the order's `pos_id` among the user's orders (a client's
+ * ticket for an unknown order is refused). A test reply may also name an order by its `id`, an
+ * address by `address_id`, or leave out a photo's link; records already expanded are kept.
+ */
+export function expandAttachments(
+  app: App,
+  userId: string,
+  sent: Record<string, unknown>[],
+  from: 'client' | 'test',
+): Record<string, unknown>[] {
+  const { store } = app;
+  const orderOf = (value: unknown) => {
+    const n = toInt(value);
+    const mine = store.ordersOf(userId);
+    const o =
+      mine.find((x) => x.pos_id === n) ??
+      (from === 'test' ? mine.find((x) => x.id === n) : undefined);
+    if (!o) throw new HttpError(400, 'Đơn hàng không tồn tại');
+    return orderTicket(o);
+  };
+  return sent.map((a, i) => {
+    if (a.type === 'product') {
+      const list = Array.isArray(a.variations) ? a.variations : [];
+      const variations = list.flatMap((code) => {
+        if (isObject(code)) return [code];
+        const v = [...store.variations.values()].find((x) => x.pos_id === code);
+        return v ? [msgVariation(v, store.products.get(v.product_id)!)] : [];
+      });
+      return { type: 'product', variations };
+    }
+    if (a.type === 'tamsor_ticket' || a.type === 'tamsor_order') {
+      const order = from === 'test' && isObject(a.order) ? a.order : orderOf(a.order);
+      if (a.type === 'tamsor_order') return { order, type: a.type };
+      return { order, type: a.type, ticket: isObject(a.ticket) ? a.ticket : {} };
+    }
+    if (from === 'test' && a.type === 'tamsor_address' && typeof a.address_id === 'string') {
+      const found = store.addresses.find((x) => x.id === a.address_id && x.user_id === userId);
+      if (!found) throw new HttpError(404, 'Unknown address');
+      return { receiver_info: receiverInfo(found), type: 'tamsor_address' };
+    }
+    if (from === 'test' && a.type === 'photo' && typeof a.url !== 'string') {
+      return {
+        image_data: { height: 600, width: 800 },
+        type: 'photo',
+        url: store.picture(`chat/reply/${store.messages.length + 1}-${i + 1}.jpg`),
+      };
+    }
+    return { ...a };
+  });
+}
+
 function shopName(app: App, shopId: number): string {
   return shopId === SUPPORT_SHOP_ID ? 'CSKH Tamsor' : (app.store.shops.get(shopId)?.name ?? '');
 }
@@ -94,7 +147,9 @@ export function chatRoutes(r: Router): void {
           fold(c.snippet).includes(search),
       )
       .sort(
-        (a, b) => b.last_message_at.localeCompare(a.last_message_at) || a.id.localeCompare(b.id),
+        (a, b) =>
+          (b.last_message_at ?? '').localeCompare(a.last_message_at ?? '') ||
+          a.id.localeCompare(b.id),
       );
     return pageOf(list, page, size).map((c) => conversationJson(app.store, c));
   });
@@ -118,7 +173,6 @@ export function chatRoutes(r: Router): void {
   r.post('/chat/messages', (ctx) => {
     const user = ctx.user();
     const { app } = ctx;
-    const { store } = app;
     const b = bodyObject(ctx.body);
     const shopId = toInt(b.shop_id);
     if (shopId === null) throw new HttpError(400, 'shop_id must be an int');
@@ -127,29 +181,9 @@ export function chatRoutes(r: Router): void {
     if (b.attachments !== undefined && b.attachments !== null && !Array.isArray(b.attachments)) {
       throw new HttpError(400, 'attachments must be a list');
     }
+    if (app.faults.fire('send_message_false')) return { success: false };
     const sent = ((b.attachments as unknown[] | null | undefined) ?? []).filter(isObject);
-    const attachments: Record<string, unknown>[] = [];
-    for (const a of sent) {
-      if (a.type === 'product') {
-        const codes = Array.isArray(a.variations) ? a.variations : [];
-        const variations = codes
-          .map((code) => [...store.variations.values()].find((v) => v.pos_id === code))
-          .filter((v) => v !== undefined)
-          .map((v) => msgVariation(v, store.products.get(v.product_id)!));
-        attachments.push({ type: 'product', variations });
-      } else if (a.type === 'tamsor_ticket') {
-        const posId = toInt(a.order);
-        const order = store.ordersOf(user.id).find((o) => o.pos_id === posId);
-        if (!order) throw new HttpError(400, 'Đơn hàng không tồn tại');
-        attachments.push({
-          order: orderTicket(order),
-          type: 'tamsor_ticket',
-          ticket: isObject(a.ticket) ? a.ticket : {},
-        });
-      } else {
-        attachments.push({ ...a });
-      }
-    }
+    const attachments = expandAttachments(app, user.id, sent, 'client');
     if (b.message === '' && attachments.length === 0) return { success: true };
     addMessage(app, user.id, shopId, user.id, b.message, attachments);
     pushConversation(app, user.id, shopId);

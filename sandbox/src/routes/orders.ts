@@ -5,6 +5,9 @@ import { ORDER_STATUSES, type OrderStatus } from '../types.js';
 import { fold, HttpError, pageOf, toInt } from '../util.js';
 import { filterOf } from './products.js';
 
+/** How far O1's `counters.total_entries` is from the number of orders matched. */
+export const TOTAL_ENTRIES_OFFSET = 100;
+
 export function orderRoutes(r: Router): void {
   r.get('/orders', (ctx) => {
     const user = ctx.user();
@@ -32,7 +35,8 @@ export function orderRoutes(r: Router): void {
           o.shipping_address.phone_number.includes(search),
       );
     return {
-      counters: { statuses, total_entries: matched.length },
+      // Deliberately off: screens must show the sum of `statuses`, never this figure.
+      counters: { statuses, total_entries: matched.length + TOTAL_ENTRIES_OFFSET },
       entries: pageOf(matched, page, size).map((o) => orderJson(store, o)),
     };
   });

@@ -39,7 +39,7 @@ export function productRoutes(r: Router): void {
     const { page, size } = paging(ctx);
     const search = fold(ctx.query.get('search') ?? '').trim();
     const shops = [...ctx.app.store.shops.values()]
-      .filter((s) => search === '' || fold(s.name).includes(search))
+      .filter((s) => search === '' || fold(s.name ?? '').includes(search))
       .sort((a, b) => a.id - b.id);
     return {
       counters: { total_entries: shops.length },

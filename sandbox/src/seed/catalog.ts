@@ -1,6 +1,7 @@
-// Shops 101…138 with products and variations, built from small typed tables.
+// Shops 101…164 with products and variations, built from small typed tables.
 import type { Attribute, ProductRec, ShopRec, VariationRec } from '../types.js';
 import type { SeedContext } from './context.js';
+import { FIXTURE_SHOP_ID, fixtureProducts } from './fixture_products.js';
 
 type Category = 'fashion' | 'beauty' | 'food' | 'tech' | 'home' | 'baby' | 'books' | 'shoes';
 
@@ -256,7 +257,8 @@ const TEMPLATES: Record<Category, ProductTemplate[]> = {
   ],
 };
 
-const SHOPS: [name: string, category: Category, phone: string][] = [
+/** The first 38 shops: ordinary shops whose products have all sold (3–7 best sellers each). */
+const BASIC_SHOPS: [name: string, category: Category, phone: string][] = [
   ['Thời Trang Mộc Miên', 'fashion', '0281234501'],
   ['Mỹ Phẩm Hoa Sen', 'beauty', '0281234502'],
   ['Cà Phê Ban Mê Xanh', 'food', '0262345603'],
@@ -297,6 +299,91 @@ const SHOPS: [name: string, category: Category, phone: string][] = [
   ['Nông Sản Sạch Mộc Châu', 'food', '0212345638'],
 ];
 
+interface ShopFixture {
+  /** null: a shop without name, description, avatar or rating */
+  name: string | null;
+  category: Category;
+  phone: string;
+  /** generated products (default 3–7, from the shop's position) */
+  products?: number;
+  /** how many of them have sold, i.e. are the shop's best sellers (default all) */
+  bestSellers?: number;
+  rating?: number;
+}
+
+/** Shops 139–164, several with an exact number of best sellers. */
+const MORE_SHOPS: ShopFixture[] = [
+  // Its products are the hand-written ones of fixture_products.ts.
+  { name: 'Thời Trang Thu Trang', category: 'fashion', phone: '0281234539', products: 0 },
+  { name: 'Cửa Hàng Mới Mở', category: 'home', phone: '0281234540', products: 0 },
+  { name: 'Gốm Sứ Lam Hồng', category: 'home', phone: '0241234541', products: 4, bestSellers: 0 },
+  {
+    name: 'Đồ Da Thủ Công Tâm',
+    category: 'shoes',
+    phone: '0281234542',
+    products: 3,
+    bestSellers: 1,
+    rating: 4.44,
+  },
+  { name: 'Trà Sữa Nhà Làm', category: 'food', phone: '0281234543', products: 4, bestSellers: 2 },
+  {
+    name: 'Phụ Kiện Tóc Xinh',
+    category: 'fashion',
+    phone: '0241234544',
+    products: 5,
+    bestSellers: 3,
+  },
+  {
+    name: 'Đồ Gỗ Mỹ Nghệ Kim Bồng',
+    category: 'home',
+    phone: '0235345645',
+    products: 6,
+    bestSellers: 4,
+  },
+  { name: 'Nến Thơm An Nhiên', category: 'home', phone: '0281234546', products: 6, bestSellers: 5 },
+  {
+    name: 'Sách Hay Mỗi Ngày',
+    category: 'books',
+    phone: '0241234547',
+    products: 8,
+    bestSellers: 6,
+  },
+  {
+    name: 'Thể Thao Năng Động',
+    category: 'shoes',
+    phone: '0281234548',
+    products: 8,
+    bestSellers: 7,
+  },
+  {
+    name: 'Siêu Thị Mini Hà Nội',
+    category: 'food',
+    phone: '0241234549',
+    products: 35,
+    bestSellers: 9,
+  },
+  { name: null, category: 'tech', phone: '0281234550', products: 3 },
+  { name: 'Đồ Handmade Chị Na', category: 'baby', phone: '0281234551' },
+  { name: 'Thời Trang Nam Lịch Lãm', category: 'fashion', phone: '0281234552' },
+  { name: 'Mỹ Phẩm Hàn Quốc Seoul', category: 'beauty', phone: '0281234553' },
+  { name: 'Điện Thoại Giá Rẻ Cần Thơ', category: 'tech', phone: '0292345654' },
+  { name: 'Bếp Nhà Mình', category: 'home', phone: '0241234555' },
+  { name: 'Trái Cây Sấy Đà Lạt', category: 'food', phone: '0263345656' },
+  { name: 'Giày Thể Thao Hải Phòng', category: 'shoes', phone: '0225345657' },
+  { name: 'Văn Phòng Phẩm Sao Mai', category: 'books', phone: '0241234558' },
+  { name: 'Đồ Sơ Sinh Bé Na', category: 'baby', phone: '0281234559' },
+  { name: 'Thời Trang Trẻ Em Kiwi', category: 'baby', phone: '0281234560' },
+  { name: 'Nông Sản Hưng Yên', category: 'food', phone: '0221345661' },
+  { name: 'Phụ Kiện Xe Máy Hùng Cường', category: 'tech', phone: '0281234562' },
+  { name: 'Trang Sức Bạc Huế', category: 'fashion', phone: '0234345663' },
+  { name: 'Hoa Tươi Sài Gòn', category: 'home', phone: '0281234564' },
+];
+
+const SHOPS: ShopFixture[] = [
+  ...BASIC_SHOPS.map(([name, category, phone]) => ({ name, category, phone })),
+  ...MORE_SHOPS,
+];
+
 export const FIRST_SHOP_ID = 101;
 /** A shop whose `is_activated` is false (the chat hides add-to-cart). */
 export const INACTIVE_SHOP_ID = 130;
@@ -328,16 +415,18 @@ export function seedCatalog(ctx: SeedContext): Catalog {
   const products: ProductRec[] = [];
   const variations: VariationRec[] = [];
   let productId = 1000;
-  SHOPS.forEach(([name, category, phone], i) => {
+  SHOPS.forEach((f, i) => {
     const id = FIRST_SHOP_ID + i;
-    const templates = TEMPLATES[category];
-    const count = 3 + ((i + 2) % 5);
+    const templates = TEMPLATES[f.category];
+    const count = f.products ?? 3 + ((i + 2) % 5);
+    const sold = f.bestSellers ?? count;
     const shopProducts: ProductRec[] = [];
     for (let k = 0; k < count; k++) {
       const t = templates[(i + k) % templates.length];
       productId += 1;
       const pid = productId;
       const minutes = (400 - i * 5 - k) * 1440;
+      const round = Math.floor(k / templates.length);
       const p: ProductRec = {
         attributes: t.attrs.map((a) => ({ name: a.name, values: [...a.values] })),
         display_id: `SP${pid}`,
@@ -345,9 +434,16 @@ export function seedCatalog(ctx: SeedContext): Catalog {
         inserted_at: ctx.ago(minutes),
         is_activated: true,
         is_removed: false,
-        name: k >= templates.length ? `${t.name} (mẫu mới)` : t.name,
+        name:
+          round === 0
+            ? t.name
+            : round === 1
+              ? `${t.name} (mẫu mới)`
+              : `${t.name} (mẫu ${round + 1})`,
         note_product: t.note,
-        ordered_quantity: hash(pid) % 500,
+        // Best sellers are the products that have sold, most sold first.
+        ordered_quantity:
+          f.bestSellers === undefined ? 1 + (hash(pid) % 500) : k < sold ? 500 - k * 10 : 0,
         pos_id: `SP-${pid}`,
         rating: 0,
         rating_count: 0,
@@ -380,17 +476,26 @@ export function seedCatalog(ctx: SeedContext): Catalog {
       });
     }
     products.push(...shopProducts);
+    const name = f.name;
     shops.push({
       auto_active_product: 'auto',
-      avatar_url: i === 7 ? ctx.pic('shops/missing/avatar.png') : ctx.pic(`shops/${id}/avatar.png`),
+      avatar_url:
+        name === null
+          ? ''
+          : i === 7
+            ? ctx.pic('shops/missing/avatar.png')
+            : ctx.pic(`shops/${id}/avatar.png`),
       background_url: ctx.pic(`shops/${id}/background.jpg`),
       bank_info: {
         account_number: `0${1020304050 + i}`,
         bank_code: i % 2 === 0 ? 'VCB' : 'TCB',
         bank_id: i % 2 === 0 ? 1 : 2,
-        user_name: name.toUpperCase(),
+        user_name: (name ?? 'Cửa hàng').toUpperCase(),
       },
-      description: `${name}: hàng chính hãng, giao nhanh toàn quốc, đổi trả trong 7 ngày.`,
+      description:
+        name === null
+          ? null
+          : `${name}: hàng chính hãng, giao nhanh toàn quốc, đổi trả trong 7 ngày.`,
       featured_products: shopProducts.slice(0, 2).map((p) => p.pos_id),
       id,
       inserted_at: ctx.ago((700 - i * 3) * 1440),
@@ -399,9 +504,9 @@ export function seedCatalog(ctx: SeedContext): Catalog {
       order_count: 120 + (hash(id) % 3000),
       page_ids: [`fb-${id}`],
       payment_order: 0,
-      phone_numbers: [phone],
+      phone_numbers: [f.phone],
       product_count: shopProducts.length,
-      rating: Math.round((4 + (hash(id) % 10) / 10) * 10) / 10,
+      rating: name === null ? null : (f.rating ?? Math.round((4 + (hash(id) % 10) / 10) * 10) / 10),
       rating_count: 10 + (hash(id) % 400),
       sell_negative: false,
       shop_customers: 200 + (hash(id * 7) % 5000),
@@ -411,5 +516,11 @@ export function seedCatalog(ctx: SeedContext): Catalog {
       user_order_count: 0,
     });
   });
+  const fixed = fixtureProducts(ctx);
+  products.push(...fixed.products);
+  variations.push(...fixed.variations);
+  const shop = shops.find((x) => x.id === FIXTURE_SHOP_ID)!;
+  shop.product_count = fixed.products.length;
+  shop.featured_products = fixed.products.slice(0, 2).map((p) => p.pos_id);
   return { shops, products, variations };
 }

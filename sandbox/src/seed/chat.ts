@@ -3,6 +3,7 @@ import { msgVariation, orderTicket, receiverInfo } from '../orderbuild.js';
 import type { AddressRec, ConversationRec, MessageRec, OrderRec } from '../types.js';
 import type { Catalog } from './catalog.js';
 import type { SeedContext } from './context.js';
+import { DAY, HOUR, iso, isoMicro, MINUTE } from '../util.js';
 import { DEMO_USER_ID, SECOND_USER_ID, SUPPORT_SENDER_ID, SUPPORT_SHOP_ID } from './ids.js';
 
 export function shopSenderId(shopId: number): string {
@@ -18,7 +19,19 @@ interface Line {
   from: 'user' | 'shop';
   text: string;
   attachments?: Att[];
+  /** minutes before the reset */
   minutes: number;
+  /** a fixed moment instead (ms since the epoch) */
+  at?: number;
+}
+
+interface Chat {
+  user: string;
+  shop: number;
+  unread: number;
+  lines: Line[];
+  /** a conversation whose `last_message_at` is missing */
+  timeless?: boolean;
 }
 
 export function seedChat(
@@ -44,7 +57,7 @@ export function seedChat(
   const home = addresses.find((a) => a.id === 'addr-demo-1')!;
   const office = addresses.find((a) => a.id === 'addr-demo-2')!;
 
-  const chats: [user: string, shop: number, unread: number, lines: Line[]][] = [];
+  const chats: Chat[] = [];
 
   // Shop 101: 40 messages (two pages of M2), text, photos and products.
   const long: Line[] = [];
@@ -98,15 +111,15 @@ export function seedChat(
         minutes,
       });
   }
-  chats.push([DEMO_USER_ID, 101, 2, long]);
+  chats.push({ user: DEMO_USER_ID, shop: 101, unread: 2, lines: long });
 
   // Shop 102: the server's order summary (order + address pair), then texts.
   const o5002 = order(5002);
-  chats.push([
-    DEMO_USER_ID,
-    102,
-    0,
-    [
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 102,
+    unread: 0,
+    lines: [
       {
         from: 'shop',
         text: '',
@@ -119,15 +132,15 @@ export function seedChat(
       { from: 'shop', text: 'Shop đã nhận đơn, sẽ giao trong hôm nay ạ.', minutes: 590 },
       { from: 'user', text: 'Cảm ơn shop!', minutes: 585 },
     ],
-  ]);
+  });
 
   // Shop 103: an address sent by the user and a complaint ticket.
   const o5003 = order(5003);
-  chats.push([
-    DEMO_USER_ID,
-    103,
-    0,
-    [
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 103,
+    unread: 0,
+    lines: [
       {
         from: 'user',
         text: 'Shop giao giúp mình tới địa chỉ này nhé',
@@ -144,23 +157,24 @@ export function seedChat(
         minutes: 700,
       },
     ],
-  ]);
+  });
 
-  chats.push([
-    DEMO_USER_ID,
-    107,
-    1,
-    [
+  // 150 unread messages (a list badge past 99); still one of the three unread conversations.
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 107,
+    unread: 150,
+    lines: [
       { from: 'user', text: 'Sách này còn hàng không shop?', minutes: 3000 },
       { from: 'shop', text: 'Dạ còn bạn nhé, shop vừa nhập thêm.', minutes: 30 },
     ],
-  ]);
+  });
 
-  chats.push([
-    DEMO_USER_ID,
-    110,
-    0,
-    [
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 110,
+    unread: 0,
+    lines: [
       {
         from: 'shop',
         text: 'Đặc sản mới về, mời bạn tham khảo',
@@ -168,14 +182,14 @@ export function seedChat(
         minutes: 5000,
       },
     ],
-  ]);
+  });
 
   // The customer-support conversation (shop id 3737960, no shop record).
-  chats.push([
-    DEMO_USER_ID,
-    SUPPORT_SHOP_ID,
-    1,
-    [
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: SUPPORT_SHOP_ID,
+    unread: 1,
+    lines: [
       { from: 'user', text: 'Mình cần hỗ trợ đổi địa chỉ giao hàng', minutes: 200 },
       {
         from: 'shop',
@@ -183,40 +197,69 @@ export function seedChat(
         minutes: 190,
       },
     ],
-  ]);
+  });
 
-  chats.push([
-    SECOND_USER_ID,
-    101,
-    1,
-    [{ from: 'shop', text: 'Chào chị Hà, đơn của chị đã được xác nhận.', minutes: 100 }],
-  ]);
+  chats.push({
+    user: SECOND_USER_ID,
+    shop: 101,
+    unread: 1,
+    lines: [{ from: 'shop', text: 'Chào chị Hà, đơn của chị đã được xác nhận.', minutes: 100 }],
+  });
+
+  // Shop 105: messages on two days (UTC 09:00, 10:15, 17:30 and 02:00 the next day); 17:30 UTC
+  // is 00:30 in Vietnam, so it opens the second day there.
+  const day = Math.floor(ctx.base / DAY) * DAY - 3 * DAY;
+  const at = (d: number, h: number, m: number) => day + d * DAY + h * HOUR + m * MINUTE;
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 105,
+    unread: 0,
+    lines: [
+      { from: 'user', text: 'Bộ chăn ga này có màu xám không shop?', minutes: 0, at: at(0, 9, 0) },
+      { from: 'shop', text: 'Dạ có bạn ơi, còn cả size 1m8 nữa ạ.', minutes: 0, at: at(0, 10, 15) },
+      { from: 'user', text: 'Vậy mai shop giao giúp mình nhé', minutes: 0, at: at(0, 17, 30) },
+      { from: 'shop', text: 'Dạ vâng, shop gửi hàng sáng nay ạ.', minutes: 0, at: at(1, 2, 0) },
+    ],
+  });
+
+  // Conversations without a last-message time: one without messages, one whose snippet has line breaks.
+  chats.push({ user: DEMO_USER_ID, shop: 104, unread: 0, lines: [], timeless: true });
+  chats.push({
+    user: DEMO_USER_ID,
+    shop: 106,
+    unread: 0,
+    timeless: true,
+    lines: [{ from: 'shop', text: 'Chào bạn!\nShop có thể giúp gì cho bạn?\n', minutes: 9000 }],
+  });
 
   const conversations: ConversationRec[] = [];
   const messages: MessageRec[] = [];
-  for (const [user, shop, unread, lines] of chats) {
+  for (const { user, shop, unread, lines, timeless } of chats) {
     const cid = conversationId(user, shop);
+    const when = (l: Line) => (l.at === undefined ? ctx.base - l.minutes * MINUTE : l.at);
     lines.forEach((l, i) => {
       messages.push({
         attachments: l.attachments ?? [],
         from_id: l.from === 'user' ? user : shopSenderId(shop),
         id: `${cid}-m${String(i + 1).padStart(3, '0')}`,
-        inserted_at: ctx.agoMicro(l.minutes),
+        inserted_at: isoMicro(when(l)),
         message: l.text,
         user_id: user,
         shop_id: shop,
       });
     });
-    const last = lines[lines.length - 1];
+    const first = lines[0];
+    const last = lines.at(-1);
+    const lastAt = last ? iso(when(last)) : ctx.ago(12 * 1440);
     conversations.push({
       id: cid,
-      inserted_at: ctx.ago(lines[0].minutes + 1),
-      last_message_at: ctx.ago(last.minutes),
+      inserted_at: first ? iso(when(first) - MINUTE) : lastAt,
+      last_message_at: timeless ? null : lastAt,
       shop_id: shop,
-      snippet: snippetOf(last.text, last.attachments ?? []),
-      last_message_from: last.from === 'user' ? user : shopSenderId(shop),
+      snippet: last ? snippetOf(last.text, last.attachments ?? []) : '',
+      last_message_from: last?.from === 'shop' ? shopSenderId(shop) : user,
       unread_count: unread,
-      updated_at: ctx.ago(last.minutes),
+      updated_at: lastAt,
       user_id: user,
     });
   }

@@ -5,12 +5,15 @@ export const UNVERIFIED_USER_ID = '00000000-0000-4000-8000-000000000002';
 export const SECOND_USER_ID = '00000000-0000-4000-8000-000000000003';
 export const DELETED_USER_ID = '00000000-0000-4000-8000-000000000004';
 export const STARTUP_USER_ID = '00000000-0000-4000-8000-000000000005';
+/** A verified user with nothing at all: no orders, carts, addresses, chats, notifications or points. */
+export const EMPTY_USER_ID = '00000000-0000-4000-8000-000000000006';
 
 export const DEMO_PHONE = '0900000001';
 export const UNVERIFIED_PHONE = '0900000002';
 export const SECOND_PHONE = '0900000003';
 export const DELETED_PHONE = '0900000004';
 export const STARTUP_PHONE = '0900000005';
+export const EMPTY_PHONE = '0900000006';
 export const DEMO_PASSWORD = 'tamsor123';
 
 /** The customer-support conversation's fixed shop id (the app's supportShopId). */

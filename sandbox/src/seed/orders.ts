@@ -9,6 +9,7 @@ import {
 import type {
   AddressRec,
   ExtendUpdate,
+  OrderItemRec,
   OrderRec,
   OrderStatus,
   ProductRec,
@@ -31,6 +32,12 @@ interface OrderFixture {
   prepaid?: number;
   rating?: { star: number; note: string; photos: number };
   address: string;
+  /** the selling shop (default: order 50NN → shop 1NN); its lines come from this shop */
+  shop?: number;
+  /** changes the lines before the totals are counted */
+  editItems?: (items: OrderItemRec[]) => void;
+  /** changes the finished order */
+  patch?: (o: OrderRec) => void;
 }
 
 const F: OrderFixture[] = [
@@ -166,7 +173,7 @@ const F: OrderFixture[] = [
     payment: 'cod',
     partner: 1,
     lines: 1,
-    point_used: 3000,
+    point_used: 1500,
     address: 'addr-demo-1',
   },
   {
@@ -210,6 +217,252 @@ const F: OrderFixture[] = [
     address: 'addr-b-1',
   },
 ];
+
+/** The shop id of an order whose shop no longer exists. */
+export const MISSING_SHOP_ID = 199;
+
+// 30 older delivered orders (5015–5044), so that the "delivered" tab has a second page.
+for (let k = 0; k < 30; k++) {
+  F.push({
+    id: 5015 + k,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: (21 + k) * 1440,
+    payment: 'cod',
+    partner: [1, 2, 3, 5, 15][k % 5],
+    lines: 1 + (k % 2),
+    address: ['addr-demo-1', 'addr-demo-2', 'addr-demo-3'][k % 3],
+    shop: 101 + (k % 38),
+  });
+}
+
+/** A carrier event at a fixed server time. */
+function event(
+  code: string,
+  n: number,
+  status: string,
+  note: string,
+  at: string,
+  updatedAt: string | null = at,
+): ExtendUpdate {
+  return {
+    key: `${code}-${n}`,
+    note,
+    status,
+    tracking_id: code,
+    update_at: at,
+    updated_at: updatedAt,
+    location: null,
+  };
+}
+
+// Orders for the blocks of the order detail (5201–5213).
+const DETAIL: OrderFixture[] = [
+  {
+    id: 5201,
+    user: DEMO_USER_ID,
+    status: 'shipping',
+    minutes: 0,
+    payment: 'cod',
+    partner: 5,
+    lines: 2,
+    address: 'addr-demo-1',
+    shop: 111,
+    // Fixed server times: placed and last changed at 2024-03-05T17:05:00 (00:05 on 06/03 in Vietnam).
+    patch: (o) => {
+      o.inserted_at = '2024-03-05T17:05:00';
+      o.status_updated_at = '2024-03-05T17:05:00';
+      o.updated_at = '2024-03-06T02:00:00';
+      o.extend_update = [
+        event(o.extend_code, 3, 'Đang giao hàng', '', '2024-03-06T02:00:00'),
+        event(
+          o.extend_code,
+          2,
+          'Đã đến bưu cục',
+          'Đến bưu cục Quận 1',
+          '2024-03-05T18:00:00',
+          null,
+        ),
+        event(o.extend_code, 1, 'Đã lấy hàng', 'Shipper đã lấy hàng', '2024-03-05T17:05:00'),
+      ];
+    },
+  },
+  {
+    // A known carrier with a code and no events; no prepaid, points or discount.
+    id: 5202,
+    user: DEMO_USER_ID,
+    status: 'processing',
+    minutes: 400,
+    payment: 'tamsor',
+    partner: 5,
+    lines: 1,
+    address: 'addr-demo-1',
+    shop: 112,
+    patch: (o) => {
+      o.extend_update = [];
+      o.total_price += o.total_discount;
+      o.total_discount = 0;
+    },
+  },
+  {
+    // A carrier without a tracking code; prepaid, points and discount all above 0.
+    id: 5203,
+    user: DEMO_USER_ID,
+    status: 'shipping',
+    minutes: 1600,
+    payment: 'bank_transfer',
+    partner: 3,
+    lines: 2,
+    prepaid: 20000,
+    point_used: 10000,
+    address: 'addr-demo-2',
+    shop: 114,
+    patch: (o) => {
+      o.extend_code = '';
+      o.extend_update = [];
+      o.total_price -= 15000 - o.total_discount;
+      o.total_discount = 15000;
+    },
+  },
+  {
+    id: 5204,
+    user: DEMO_USER_ID,
+    status: 'processing',
+    minutes: 2600,
+    payment: 'cod',
+    partner: 99,
+    lines: 1,
+    address: 'addr-demo-1',
+    shop: 115,
+  },
+  {
+    // The selling shop is gone: shop_id 199 matches no shop, so `shop` is null and P2 answers 404.
+    id: 5205,
+    user: DEMO_USER_ID,
+    status: 'pending',
+    minutes: 90,
+    payment: 'cod',
+    partner: 0,
+    lines: 1,
+    address: 'addr-demo-1',
+    shop: 116,
+    patch: (o) => {
+      o.shop_id = MISSING_SHOP_ID;
+    },
+  },
+  {
+    // Delivered with 1500 points; lines priced 0, without reduction and without pictures.
+    id: 5206,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 9 * 1440,
+    payment: 'cod',
+    partner: 2,
+    lines: 3,
+    address: 'addr-demo-1',
+    shop: 117,
+    editItems: (items) => {
+      Object.assign(items[0].variation_info, {
+        retail_price: 0,
+        retail_price_original: 0,
+        last_imported_price: 0,
+      });
+      items[1].variation_info.retail_price_original = items[1].variation_info.retail_price;
+      items[2].variation_info.images = [];
+    },
+    patch: (o) => {
+      o.point = 1500;
+    },
+  },
+  {
+    // Delivered without lines and without points: no rate button, no points banner.
+    id: 5207,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 11 * 1440,
+    payment: 'cod',
+    partner: 1,
+    lines: 0,
+    address: 'addr-demo-1',
+    shop: 118,
+  },
+  {
+    id: 5208,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 13 * 1440,
+    payment: 'cod',
+    partner: 3,
+    lines: 2,
+    rating: { star: 4, note: 'Hàng ổn, sẽ mua lại.', photos: 1 },
+    address: 'addr-demo-1',
+    shop: 119,
+  },
+  {
+    // Pending with points to earn: the points banner shows for pending orders too.
+    id: 5209,
+    user: DEMO_USER_ID,
+    status: 'pending',
+    minutes: 30,
+    payment: 'cod',
+    partner: 0,
+    lines: 1,
+    address: 'addr-demo-3',
+    shop: 120,
+    patch: (o) => {
+      o.point = 2000;
+    },
+  },
+  {
+    id: 5210,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 14 * 1440,
+    payment: 'cod',
+    partner: 15,
+    lines: 1,
+    rating: { star: 2, note: 'Giao chậm, hộp bị móp.', photos: 3 },
+    address: 'addr-demo-1',
+    shop: 121,
+  },
+  {
+    id: 5211,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 15 * 1440,
+    payment: 'cod',
+    partner: 5,
+    lines: 1,
+    rating: { star: 5, note: 'Rất đẹp, xem ảnh nhé!', photos: 9 },
+    address: 'addr-demo-1',
+    shop: 122,
+  },
+  {
+    id: 5212,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 16 * 1440,
+    payment: 'cod',
+    partner: 1,
+    lines: 1,
+    rating: { star: 0, note: '', photos: 0 },
+    address: 'addr-demo-1',
+    shop: 123,
+  },
+  {
+    id: 5213,
+    user: DEMO_USER_ID,
+    status: 'delivered',
+    minutes: 17 * 1440,
+    payment: 'cod',
+    partner: 2,
+    lines: 1,
+    rating: { star: 6, note: 'Tuyệt vời', photos: 0 },
+    address: 'addr-demo-1',
+    shop: 124,
+  },
+];
+F.push(...DETAIL);
 
 const CARRIER_STEPS: { status: string; note: string; location: string }[] = [
   {
@@ -272,7 +525,7 @@ export function seedOrders(
     byShop.set(v.shop_id, list);
   }
   return F.map((f) => {
-    const shopId = shopOfSeedOrder(f.id);
+    const shopId = f.shop ?? shopOfSeedOrder(f.id);
     const placed = ctx.ago(f.minutes);
     const vs = (byShop.get(shopId) ?? []).filter((v) => v.retail_price > 0);
     const items = Array.from({ length: f.lines }, (_, i) => {
@@ -286,6 +539,7 @@ export function seedOrders(
         placed,
       );
     });
+    f.editItems?.(items);
     const code = f.partner ? `GHN${f.id}VN` : '';
     const steps = { pending: 0, processing: 1, shipping: 3, delivered: 5, canceled: 0 }[f.status];
     const statusAt = ctx.ago(Math.max(0, f.minutes - 180 * Math.max(steps, 1)));
@@ -293,7 +547,7 @@ export function seedOrders(
     const goods = goodsTotal({ items });
     const fee = shippingFeeFor(shopId);
     const discount = goods >= 300000 ? 20000 : 0;
-    return {
+    const order: OrderRec = {
       cart_id: `cart-o${f.id}`,
       cod: f.payment === 'cod' ? goods + fee - discount - (f.point_used ?? 0) : 0,
       display_id: orderDisplayId(f.id),
@@ -327,5 +581,7 @@ export function seedOrders(
       updated_at: statusAt,
       user_id: f.user,
     };
+    f.patch?.(order);
+    return order;
   });
 }

@@ -104,6 +104,29 @@ const TREE: Tree = [
     ],
   ],
   [
+    '49',
+    'Tỉnh Quảng Nam',
+    [
+      [
+        '503',
+        'Thành phố Hội An',
+        [
+          ['20401', 'Phường Minh An'],
+          ['20404', 'Phường Cẩm Phô'],
+          ['20410', 'Xã Cẩm Thanh'],
+        ],
+      ],
+      [
+        '508',
+        'Thị xã Điện Bàn',
+        [
+          ['20575', 'Phường Vĩnh Điện'],
+          ['20578', 'Xã Điện Ngọc'],
+        ],
+      ],
+    ],
+  ],
+  [
     '92',
     'Thành phố Cần Thơ',
     [

@@ -2,6 +2,7 @@
 import type { OrderRec, ProductRec, RatingRec } from '../types.js';
 import type { Catalog } from './catalog.js';
 import type { SeedContext } from './context.js';
+import { RATED_PRODUCT_ID } from './fixture_products.js';
 import { SECOND_USER_ID } from './ids.js';
 
 const RATERS = [
@@ -73,6 +74,22 @@ export function seedRatings(ctx: SeedContext, catalog: Catalog, orders: OrderRec
       });
     }
   }
+  // Product 2007: statuses {1: 0, 2: 0, 3: 1, 4: 2, 5: 7}; one rating with neither note nor photos.
+  const rated = catalog.products.find((p) => p.id === RATED_PRODUCT_ID)!;
+  [5, 5, 4, 5, 3, 5, 5, 4, 5, 5].forEach((star, i) => {
+    n += 1;
+    out.push({
+      order_id: 90000 + n,
+      product_pos_id: rated.pos_id,
+      shop_id: rated.shop_id,
+      rating_attachments: i % 3 === 0 ? [ctx.pic(`ratings/r${n}/1.jpg`)] : [],
+      rating_note: i === 4 ? '' : NOTES[star][i % NOTES[star].length],
+      rating_star: star,
+      status: 'active',
+      updated_at: ctx.ago((i + 1) * 1440 + 30),
+      user_id: RATERS[i % RATERS.length],
+    });
+  });
   return out;
 }
 

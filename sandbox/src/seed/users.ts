@@ -90,6 +90,19 @@ const FIXTURES: UserFixture[] = [
     startup: true,
     days_ago: 1,
   },
+  {
+    id: ids.EMPTY_USER_ID,
+    phone: ids.EMPTY_PHONE,
+    password: ids.DEMO_PASSWORD,
+    first_name: 'Phan',
+    last_name: 'Thị Mai',
+    email: 'thimai.phan@example.vn',
+    avatar: 'avatars/thi-mai.png',
+    birthday: '1998-02-14',
+    gender: 2,
+    verified: true,
+    days_ago: 10,
+  },
   // Invited by the demo user (referral_by = the demo user's phone, the referral code).
   ...(
     [
