@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseListProvider } from '../../common_provider/base_list_provider';
+import { StateType } from '../../common_provider/state_type';
 import { Order } from '../models/order_model';
 import { applyOrderEvent } from './order_events';
 import { OrderProvider, type OrderTabKey } from './order_provider';
@@ -81,6 +82,17 @@ describe('applyOrderEvent on the list', () => {
     list.addAll([order(1, 'pending'), order(2, 'pending')]);
     applyOrderEvent(fresh, orders, list);
     expect(rows(list)).toEqual(after);
+  });
+});
+
+describe('applyOrderEvent while the first page is on its way', () => {
+  it('leaves the empty list to that page but still updates the open forms', () => {
+    const { orders, list } = setUp('all');
+    list.stateType = StateType.loading;
+    orders.pushForm(order(9, 'pending'));
+    applyOrderEvent(order(9, 'shipping'), orders, list);
+    expect(list.list).toEqual([]);
+    expect(orders.getOrder()?.status).toBe('shipping');
   });
 });
 
