@@ -4,6 +4,7 @@ import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { asMap, rawLength } from '../../network/record';
 import { Tools } from '../../util/tools';
 import type { LoadOutcome } from '../../widgets/paged_list/page_counter';
+import { reportFailedLoad } from '../../widgets/paged_list/paged_list_state';
 import type { OrderIMvpView } from '../iview/order_i_mvp_view';
 import { Order, OrderResponse } from '../models/order_model';
 import { OrderProvider, orderList } from '../provider/order_provider';
@@ -128,16 +129,7 @@ export class OrderPagePresenter extends BasePagePresenter<OrderIMvpView> {
         onError: () => {
           if (countersOnly) return;
           const current = settle('failed', 0);
-          const controller = this.view.orderController;
-          // An answer that a newer load made pointless is not a failure the user must see.
-          if (refresh) {
-            if (current) controller.refreshFailed();
-            else controller.refreshCompleted();
-          }
-          if (loadmore) {
-            if (current) controller.loadFailed();
-            else controller.loadComplete();
-          }
+          reportFailedLoad(this.view.orderController, { refresh, loadmore }, current);
           // An empty list that could not be loaded offers a retry instead of a spinner.
           if (current && !loadmore && list.list.length === 0) {
             list.setStateType(StateType.network);
