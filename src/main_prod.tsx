@@ -8,6 +8,7 @@ import { AppNavigator } from './routers/app_navigator';
 import { initRoutes } from './app_routes';
 // After Ionic's own styles, so the app's theme variables win.
 import './theme/app.css';
+import { setBadEntryReporter } from './network/record';
 import { crashReporter } from './platform/crash_reporter';
 import { APP_CHANNEL, registerNotificationChannel } from './platform/notification_channel';
 import { systemUi } from './platform/system_ui';
@@ -24,6 +25,8 @@ async function main() {
     void crashReporter.recordError(event.reason, false);
     event.preventDefault();
   });
+  // A list entry that does not read is left out of its list and reported, not shown.
+  setBadEntryReporter((error) => void crashReporter.recordError(error, false));
 
   try {
     debugPrint(await registerNotificationChannel(APP_CHANNEL));

@@ -1,6 +1,7 @@
 // Test-only control routes under /__sandbox/ (never under /api, never in the request log).
 import { addNotification, pushConversation, pushOrder } from './app.js';
 import { signToken } from './auth.js';
+import { addBulk, BULK_MAX, type BulkRequest } from './bulk.js';
 import { ruleParts, SWITCH_NAMES, type RequestMatch, type SwitchName } from './faults.js';
 import { Reply, Router } from './router.js';
 import { addMessage, expandAttachments } from './routes/chat.js';
@@ -290,6 +291,33 @@ export function controlRouter(extra?: (r: Router) => void): Router {
       );
     }
     return { success: true, id };
+  });
+
+  // Benchmarks: {"user_id", "notifications"?, "orders"?, "conversations"?, "messages"?: {"shop_id", "count"}}.
+  r.post('/__sandbox/bulk', (ctx) => {
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? ctx.app.store.users.get(b.user_id) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const count = (value: unknown, name: string): number => {
+      if (value === undefined || value === null) return 0;
+      const n = toInt(value);
+      if (n === null || n < 0 || n > BULK_MAX)
+        throw new HttpError(400, `${name} must be 0–${BULK_MAX}`);
+      return n;
+    };
+    let messages: BulkRequest['messages'] = null;
+    if (b.messages !== undefined && b.messages !== null) {
+      if (!isObject(b.messages)) throw new HttpError(400, 'messages must be {"shop_id", "count"}');
+      const shopId = toInt(b.messages.shop_id);
+      if (shopId === null) throw new HttpError(400, 'messages.shop_id must be an int');
+      messages = { shopId, count: count(b.messages.count, 'messages.count') };
+    }
+    return addBulk(ctx.app, user, {
+      notifications: count(b.notifications, 'notifications'),
+      orders: count(b.orders, 'orders'),
+      conversations: count(b.conversations, 'conversations'),
+      messages,
+    });
   });
 
   extra?.(r);

@@ -88,6 +88,7 @@ export const SWITCH_NAMES = [
   'upload_false',
   'shipping_fee_false',
   'send_message_false',
+  'place_order_false',
 ] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 

@@ -1,8 +1,10 @@
 // Builders shared by the seed and the routes: order lines, shipping addresses, chat records.
+import { orderDisplayId } from './seed/ids.js';
 import type {
   AddressRec,
   OrderItemRec,
   OrderRec,
+  OrderStatus,
   ProductRec,
   ShippingAddress,
   VariationInfo,
@@ -87,6 +89,28 @@ export function pointDiscount(goods: number, balance: number): number {
   return Math.max(0, Math.min(cap, Math.floor(balance / 1000) * 1000));
 }
 
+/**
+ * Shares a checkout's points discount out over its orders in whole thousands, in proportion to
+ * their goods; the thousands left over go to the largest orders. The shares add up to `total`.
+ */
+export function splitDiscount(total: number, goods: number[]): number[] {
+  const sum = goods.reduce((s, g) => s + g, 0);
+  if (total <= 0 || sum <= 0) return goods.map(() => 0);
+  const shares = goods.map((g) => Math.floor((total * g) / sum / 1000) * 1000);
+  let rest = total - shares.reduce((s, x) => s + x, 0);
+  const largest = goods.map((_, i) => i).sort((a, b) => goods[b] - goods[a] || a - b);
+  for (let round = 0; rest >= 1000 && round < goods.length; round++) {
+    for (const i of largest) {
+      if (rest < 1000) break;
+      if (shares[i] + 1000 <= goods[i]) {
+        shares[i] += 1000;
+        rest -= 1000;
+      }
+    }
+  }
+  return shares;
+}
+
 /** Points earned by an order: 1 % of the goods, whole hundreds. */
 export function pointsEarned(goods: number): number {
   return Math.floor(goods / 100 / 100) * 100;
@@ -96,6 +120,54 @@ export function pointsEarned(goods: number): number {
 export function shippingFeeFor(shopId: number): number {
   if (shopId % 10 === 7) return 0;
   return 15000 + (shopId % 4) * 5000;
+}
+
+/** A new order as placed in the app, before any carrier has it. */
+export function newOrder(o: {
+  id: number;
+  userId: string;
+  shopId: number;
+  cartId: string | null;
+  items: OrderItemRec[];
+  address: AddressRec;
+  status: OrderStatus;
+  at: string;
+  pointsUsed: number;
+}): OrderRec {
+  const goods = goodsTotal(o);
+  const fee = shippingFeeFor(o.shopId);
+  return {
+    cart_id: o.cartId,
+    cod: goods + fee - o.pointsUsed,
+    display_id: orderDisplayId(o.id),
+    extend_code: '',
+    extend_update: [],
+    id: o.id,
+    inserted_at: o.at,
+    items: o.items,
+    partner_id: 0,
+    partner_status: o.status,
+    payment_method: 'cod',
+    payment_point: o.pointsUsed,
+    point: pointsEarned(goods),
+    pos_id: 80000 + o.id,
+    prepaid: 0,
+    rating_attachments: [],
+    rating_created_at: null,
+    rating_note: null,
+    rating_star: null,
+    shipping_address: shippingAddress(o.address),
+    shipping_fee: fee,
+    shop_id: o.shopId,
+    source: 'app',
+    status: o.status,
+    status_updated_at: o.at,
+    system_partner: false,
+    total_discount: 0,
+    total_price: goods + fee,
+    updated_at: o.at,
+    user_id: o.userId,
+  };
 }
 
 /** Chat OrderTicket (§3.12) of an order. */

@@ -266,6 +266,8 @@ export interface OrderRec {
   total_price: number;
   updated_at: string;
   user_id: string;
+  /** internal: the note written at checkout (the contract's Order has no key for it) */
+  buyer_note?: string;
 }
 
 export type OrderStatus = 'pending' | 'processing' | 'shipping' | 'delivered' | 'canceled';

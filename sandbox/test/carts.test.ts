@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pointDiscount, splitDiscount } from '../src/orderbuild.js';
 import { SECOND, sandboxPerFile } from './helpers.js';
 import * as S from './schema.js';
 
@@ -158,5 +159,154 @@ describe('A2–A3 ignore a body user_id', () => {
     });
     const theirs = (await c.api('GET', '/user_addresses/', { token: other })).body.entries;
     expect(theirs.map((a: { id: string }) => a.id)).toEqual(['addr-b-1']);
+  });
+});
+
+describe('K3 points discount', () => {
+  it.each([
+    [100000, 20000, 20000],
+    [100000, 100000, 30000],
+    [1000000, 100000, 50000],
+    [100000, 12345, 12000],
+    [3333, 10000, 0],
+    [100000, -5000, 0],
+  ])('goods %i with balance %i: %i', (goods, balance, want) => {
+    expect(pointDiscount(goods, balance)).toBe(want);
+  });
+
+  it.each([
+    [50000, [600000, 400000], [30000, 20000]],
+    [12000, [70000, 30000], [9000, 3000]],
+    [3000, [10000, 10000, 10000], [1000, 1000, 1000]],
+    [0, [50000], [0]],
+  ])('shares %i over %j as %j', (total, goods, want) => {
+    const shares = splitDiscount(total, goods);
+    expect(shares).toEqual(want);
+    expect(shares.reduce((s, x) => s + x, 0)).toBe(total);
+  });
+});
+
+describe('K3 placing orders', () => {
+  const place = (token: string, body: Record<string, unknown>) =>
+    c.api('POST', `/carts/?access_token=${token}`, {
+      body: { user_address_id: 'addr-demo-1', point_used: false, ...body },
+    });
+  const cartsBody = (list: CartJson[]) =>
+    list.map((x) => ({
+      shop_id: x.shop_id,
+      variation_ids: x.items.map((i) => i.variation_id),
+      note: '',
+    }));
+  const state = async (token: string) => ({
+    orders: (await c.api('GET', '/orders', { token, query: { page: '1', page_size: '0' } })).body
+      .counters.statuses.pending,
+    carts: await carts(token),
+    point: (await c.api('GET', '/users/me', { token })).body.data.point,
+  });
+
+  it('places one pending order per cart with the checkout’s discount shared out', async () => {
+    const token = await c.signIn();
+    const list = await carts(token);
+    // Shop 101 in full, one of shop 107's two lines.
+    const body = cartsBody([list[0], { ...list[2], items: [list[2].items[0]] }]);
+    const before = await state(token);
+    const a = await place(token, { carts: body, point_used: true });
+    expect(a.status).toBe(200);
+    const ids: number[] = a.body.data.order_ids;
+    const orders = [];
+    for (const id of ids) orders.push((await c.api('GET', `/orders/${id}`, { token })).body);
+    expect(orders.map((o) => [o.shop_id, o.status, o.payment_method])).toEqual([
+      [101, 'pending', 'cod'],
+      [107, 'pending', 'cod'],
+    ]);
+    const goods = orders.map((o) =>
+      o.items.reduce(
+        (s: number, i: { quantity: number; variation_info: { retail_price: number } }) =>
+          s + i.quantity * i.variation_info.retail_price,
+        0,
+      ),
+    );
+    const used = orders.map((o) => o.payment_point);
+    const total = pointDiscount(
+      goods.reduce((s, g) => s + g, 0),
+      before.point,
+    );
+    expect(used.reduce((s, x) => s + x, 0)).toBe(total);
+    expect(used.every((x) => x % 1000 === 0)).toBe(true);
+    const after = await state(token);
+    expect(after.point).toBe(before.point - total);
+    expect(after.orders).toBe(before.orders + 2);
+    // The ordered lines left their carts; shop 107 keeps its other line under the same cart id.
+    expect(after.carts.map((x) => [x.id, lines(x)])).toEqual([
+      ['cart-102-01', { 10061: 1 }],
+      ['cart-107-01', { 10312: 1 }],
+      ['cart-113-01', { 10621: 1 }],
+    ]);
+    const debits = (await c.api('GET', '/user_point_transactions/', { token })).body.entries
+      .filter(
+        (t: { type: string; order_id: number }) => t.type === 'used' && ids.includes(t.order_id),
+      )
+      .map((t: { point: number }) => t.point);
+    expect(debits.sort()).toEqual(used.filter((x) => x > 0).sort());
+    const n1 = await c.api('GET', '/user_notifications', {
+      token,
+      query: { page: '1', page_size: '2' },
+    });
+    expect(n1.body.entries.map((n: { params: { id: number } }) => n.params.id).sort()).toEqual(ids);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an unknown address', { user_address_id: 'addr-x' }, 400],
+    ["another user's address", { user_address_id: 'addr-b-1' }, 404],
+    ['no carts', { carts: [] }, 400],
+    ['a cart without lines', { carts: [{ shop_id: 101, variation_ids: [], note: '' }] }, 400],
+    [
+      'lines the cart does not hold',
+      { carts: [{ shop_id: 101, variation_ids: [10012], note: '' }] },
+      400,
+    ],
+    ["another user's cart", { carts: [{ shop_id: 103, variation_ids: [10121], note: '' }] }, 400],
+    [
+      'point_used as text',
+      { carts: [{ shop_id: 101, variation_ids: [10011], note: '' }], point_used: 'true' },
+      400,
+    ],
+  ])('refuses %s and changes nothing', async (_n, body, status) => {
+    const token = await c.signIn();
+    const before = await state(token);
+    expect((await place(token, { carts: [], ...body })).status).toBe(status);
+    expect(await state(token)).toEqual(before);
+  });
+
+  it('"place_order_false" answers success false and places nothing', async () => {
+    const token = await c.signIn();
+    const before = await state(token);
+    await c.control('POST', '/__sandbox/switch', { name: 'place_order_false' });
+    const a = await place(token, { carts: cartsBody(before.carts), point_used: true });
+    expect(a.body).toEqual({ success: false });
+    expect(await state(token)).toEqual(before);
+  });
+
+  it('a handled timeout places the order but never answers', async () => {
+    const token = await c.signIn();
+    const before = await state(token);
+    await c.control('POST', '/__sandbox/fail', {
+      method: 'POST',
+      path: '/carts/',
+      body_has: 'carts',
+      status: 'timeout',
+      handled: true,
+    });
+    const answer = place(token, { carts: cartsBody(before.carts.slice(0, 1)) }).then(
+      () => 'answered',
+    );
+    const first = await Promise.race([
+      answer,
+      new Promise((r) => setTimeout(() => r('waiting'), 300)),
+    ]);
+    expect(first).toBe('waiting');
+    const after = await state(token);
+    expect(after.orders).toBe(before.orders + 1);
+    expect(after.carts.map((x) => x.shop_id)).toEqual([102, 107, 113]);
   });
 });

@@ -73,7 +73,13 @@ describe('after a sign-up', () => {
     await open();
     const auth = new AuthProvider();
     const replace = vi.fn();
-    afterSignUp(auth, new DataResigter('T2', recovery), '0912345678', 'abcdef', replace);
+    afterSignUp(
+      auth,
+      new DataResigter({ access_token: 'T2', recovery }),
+      '0912345678',
+      'abcdef',
+      replace,
+    );
     expect(auth.token).toBe('T2');
     expect(auth.user).toBeUndefined();
     expect(replace).toHaveBeenCalledWith(expect.objectContaining({ path: '/login/otp' }), {

@@ -157,7 +157,7 @@ describe('uploadImage', () => {
   ])('sends %s as one "file" part named %s of type %s', async (name, sentName, type) => {
     const { presenter, seen } = uploadWith({ success: true, content_url: 'https://c/x.png' });
     const answer = await presenter.uploadImage('T0K', localFile(name, new Blob(['BYTES'])));
-    expect(answer).toEqual(new ImageResponse(true, 'https://c/x.png', null));
+    expect(answer).toEqual(new ImageResponse({ success: true, content_url: 'https://c/x.png' }));
     const config = seen[0]!;
     expect(config.url).toBe(`${settings.apiUrl}/contents/`);
     expect(config.method).toBe('post');

@@ -110,6 +110,55 @@ describe('record', () => {
   });
 });
 
+describe('record options and copies', () => {
+  class Count extends record('count', {
+    n: f.int().lenient().default(0),
+    ok: f.bool().lenient(),
+    maps: f.list(element.json).default(() => []),
+  }) {}
+
+  it.each([
+    [{}, 0],
+    [{ n: null }, 0],
+    [{ n: 'x' }, 0],
+    [{ n: 1.5 }, 0],
+    [{ n: 4 }, 4],
+  ])('reads a lenient count with a default: %j gives %d', (json, n) => {
+    expect(Count.fromJson(json).n).toBe(n);
+  });
+
+  it('fails on a list element that is not an object', () => {
+    expect(Count.fromJson({ maps: [{ a: 1 }] }).maps).toEqual([{ a: 1 }]);
+    expect(() => Count.fromJson({ maps: [{}, 2] })).toThrow(ParseError);
+  });
+
+  class Open extends record(
+    'open',
+    { id: f.int().required(), at: f.time() },
+    { keepOthers: { except: ['secret'] } },
+  ) {}
+
+  it('keeps undeclared keys as they came, after the declared ones, but not the excepted', () => {
+    const open = Open.fromJson({ extra: { a: [1] }, gone: null, id: 3, secret: 'x' });
+    expect(open.toJson()).toStrictEqual({ id: 3, at: null, extra: { a: [1] }, gone: null });
+    expect(Object.keys(open.toJson())).toEqual(['id', 'at', 'extra', 'gone']);
+    expect(copyRecord(open).toJson()).toStrictEqual(open.toJson());
+    expect(new Open(open).toJson()).toStrictEqual(open.toJson());
+    expect(new Open({ id: 1 }).toJson()).toStrictEqual({ id: 1, at: null });
+  });
+
+  it('copies with changes; undefined keeps a value, undeclared keys stay', () => {
+    const open = Open.fromJson({ id: 3, at: '2024-03-05T10:00:00', note: 'n' });
+    const changed = open.copyWith({ id: 4, at: undefined });
+    expect(changed).toBeInstanceOf(Open);
+    expect(changed.toJson()).toStrictEqual({ id: 4, at: '2024-03-05T10:00:00', note: 'n' });
+    expect(open.id).toBe(3);
+    const sample = Sample.fromJson({ id: 1, name: 'a' }).copyWith({ name: 'b' });
+    expect(sample).toBeInstanceOf(Sample);
+    expect(sample.toJson()).toMatchObject({ id: 1, name: 'b' });
+  });
+});
+
 describe('ServerTime', () => {
   it.each([
     ['2023-12-31T20:15:00', Date.UTC(2023, 11, 31, 20, 15)],

@@ -36,39 +36,51 @@ export interface FieldCodec<T> {
   write(value: T): unknown;
 }
 
+interface FieldRules<T> {
+  /** Absent fails the record. */
+  required?: boolean;
+  /** A value of the wrong type reads as absent. */
+  lenient?: boolean;
+  /** What an absent value reads as. */
+  fallback?: () => T;
+}
+
 /** A field of a record table. `O` tells whether the field may be absent. */
 export class Field<T, O extends boolean = true> {
   declare readonly _optional: O;
 
   constructor(
     readonly codec: FieldCodec<T>,
-    readonly mode: 'optional' | 'required' | 'default' | 'lenient' = 'optional',
-    readonly fallback?: () => T,
+    readonly rules: Readonly<FieldRules<T>> = {},
   ) {}
 
   /** Absent fails the record. */
   required(): Field<T, false> {
-    return new Field<T, false>(this.codec, 'required');
+    return new Field<T, false>(this.codec, { ...this.rules, required: true });
   }
 
   /** Absent reads as the given value. */
   default(value: T | (() => T)): Field<T, false> {
-    const make = typeof value === 'function' ? (value as () => T) : () => value;
-    return new Field<T, false>(this.codec, 'default', make);
+    const fallback = typeof value === 'function' ? (value as () => T) : () => value;
+    return new Field<T, false>(this.codec, { ...this.rules, fallback });
   }
 
   /** A value of the wrong type reads as absent instead of failing the record. */
-  lenient(): Field<T, true> {
-    return new Field<T, true>(this.codec, 'lenient');
+  lenient(): Field<T, O> {
+    return new Field<T, O>(this.codec, { ...this.rules, lenient: true });
   }
 
   readFrom(map: JsonMap, key: string): T | undefined {
     const value = map[key];
-    if (absent(value)) {
-      if (this.mode === 'required') fail(key, 'a value', value);
-      return this.fallback?.();
-    }
-    if (this.mode !== 'lenient') return this.codec.read(value, key);
+    const read = absent(value) ? undefined : this.readPresent(value, key);
+    if (read !== undefined) return read;
+    if (this.rules.fallback) return this.rules.fallback();
+    if (this.rules.required) fail(key, 'a value', value);
+    return undefined;
+  }
+
+  private readPresent(value: unknown, key: string): T | undefined {
+    if (!this.rules.lenient) return this.codec.read(value, key);
     try {
       return this.codec.read(value, key);
     } catch (error) {
@@ -123,48 +135,63 @@ interface Writable {
 
 const writeRecord = (value: Writable) => value.toJson();
 
+/** A JSON object kept as it came. */
+const jsonObject: FieldCodec<JsonMap> = {
+  read: (value, key) => asMap(value, key),
+  write: passthrough,
+};
+
+/** A zone-less server time, written back as it was read. */
+const serverTime: FieldCodec<ServerTime> = {
+  read: (value, key) => {
+    if (typeof value !== 'string') fail(key, 'an ISO-8601 date-time', value);
+    return ServerTime.parse(value) ?? fail(key, 'an ISO-8601 date-time', value);
+  },
+  write: (value) => value.toJson(),
+};
+
+/** Codecs of single values: list elements, and what the fields of `f` are made of. */
+export const element = {
+  string: typed<string>('text', (v) => typeof v === 'string'),
+  int: typed<number>('an integer', (v) => typeof v === 'number' && Number.isInteger(v)),
+  number: typed<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
+  bool: typed<boolean>('a boolean', (v) => typeof v === 'boolean'),
+  json: jsonObject,
+  time: serverTime,
+  record: <T extends Writable>(type: Readable<T>): FieldCodec<T> => ({
+    read: (value, key) => {
+      try {
+        return readWith(type, asMap(value, key));
+      } catch (error) {
+        throw nested(key, error);
+      }
+    },
+    write: writeRecord,
+  }),
+};
+
 /** The building blocks of record tables. */
 export const f = {
-  string: () => new Field<string>(typed('text', (v) => typeof v === 'string')),
-  int: () =>
-    new Field<number>(typed('an integer', (v) => typeof v === 'number' && Number.isInteger(v))),
-  number: () =>
-    new Field<number>(typed('a number', (v) => typeof v === 'number' && Number.isFinite(v))),
-  bool: () => new Field<boolean>(typed('a boolean', (v) => typeof v === 'boolean')),
+  string: () => new Field(element.string),
+  int: () => new Field(element.int),
+  number: () => new Field(element.number),
+  bool: () => new Field(element.bool),
   /** Any JSON value, kept as it came. */
   any: () => new Field<unknown>({ read: passthrough, write: passthrough }),
   /** A JSON object kept as it came. */
-  json: () =>
-    new Field<JsonMap>({ read: (value, key) => asMap(value, key), write: (value) => value }),
+  json: () => new Field(element.json),
   /** A zone-less server time, written back as it was read. */
-  time: () =>
-    new Field<ServerTime>({
-      read: (value, key) => {
-        if (typeof value !== 'string') fail(key, 'an ISO-8601 date-time', value);
-        return ServerTime.parse(value) ?? fail(key, 'an ISO-8601 date-time', value);
-      },
-      write: (value) => value.toJson(),
-    }),
+  time: () => new Field(element.time),
   /** A nested record. */
-  record: <T extends Writable>(type: Readable<T>) =>
-    new Field<T>({
-      read: (value, key) => {
-        try {
-          return readWith(type, asMap(value, key));
-        } catch (error) {
-          throw nested(key, error);
-        }
-      },
-      write: writeRecord,
-    }),
+  record: <T extends Writable>(type: Readable<T>) => new Field(element.record(type)),
   /** A list whose every element must read; one bad element fails the record. */
-  list: <T>(element: FieldCodec<T>) =>
+  list: <T>(item: FieldCodec<T>) =>
     new Field<T[]>({
       read: (value, key) => {
         if (!Array.isArray(value)) fail(key, 'a list', value);
-        return value.map((item, i) => element.read(item, `${key}[${i}]`));
+        return value.map((entry, i) => item.read(entry, `${key}[${i}]`));
       },
-      write: (items) => items.map((item) => element.write(item)),
+      write: (items) => items.map((entry) => item.write(entry)),
     }),
   /**
    * The entries of a list answer: an entry that does not read is left out and reported,
@@ -180,23 +207,6 @@ export const f = {
     }),
   /** A field with its own reading and writing. */
   custom: <T>(codec: FieldCodec<T>) => new Field<T>(codec),
-};
-
-/** Element codecs for `f.list`. */
-export const element = {
-  string: typed<string>('text', (v) => typeof v === 'string'),
-  int: typed<number>('an integer', (v) => typeof v === 'number' && Number.isInteger(v)),
-  number: typed<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
-  record: <T extends Writable>(type: Readable<T>): FieldCodec<T> => ({
-    read: (value, key) => {
-      try {
-        return readWith(type, asMap(value, key));
-      } catch (error) {
-        throw nested(key, error);
-      }
-    },
-    write: writeRecord,
-  }),
 };
 
 function nested(key: string, error: unknown): unknown {
@@ -248,12 +258,32 @@ export interface RecordBase {
   toJson(): JsonMap;
 }
 
+export interface RecordMethods<S extends Shape> extends RecordBase {
+  /** A copy with the given fields changed; a field given as undefined keeps its value. */
+  copyWith(changes: Partial<Fields<S>>): this;
+}
+
 export interface RecordClass<S extends Shape> {
-  new (fields: Fields<S>): Fields<S> & RecordBase;
+  new (fields: Fields<S>): Fields<S> & RecordMethods<S>;
   readonly shape: S;
   readonly recordName: string;
   /** Reads the record strictly; see the file's head. */
   fromJson<T>(this: new (fields: Fields<S>) => T, value: unknown): T;
+}
+
+export interface RecordOptions {
+  /**
+   * Also keep the keys the table does not declare (all of them, or all but those
+   * named), as they came, and write them back after the declared ones.
+   */
+  keepOthers?: boolean | { except: readonly string[] };
+}
+
+// Where a record that keeps undeclared keys holds them; hidden from spreads and equality.
+const OTHERS = Symbol('others');
+interface Source {
+  [key: string]: unknown;
+  [OTHERS]?: unknown;
 }
 
 /**
@@ -261,34 +291,58 @@ export interface RecordClass<S extends Shape> {
  *
  *     export class Params extends record('params', { id: f.int(), display_id: f.string() }) {}
  */
-export function record<S extends Shape>(name: string, shape: S): RecordClass<S> {
+export function record<S extends Shape>(
+  name: string,
+  shape: S,
+  options: RecordOptions = {},
+): RecordClass<S> {
   const keys = Object.keys(shape);
+  const { keepOthers = false } = options;
+  const dropped = new Set<string>(typeof keepOthers === 'object' ? keepOthers.except : []);
+  const isOther = (key: string) => !Object.hasOwn(shape, key) && !dropped.has(key);
 
   class Declared {
     static readonly shape = shape;
     static readonly recordName = name;
 
     constructor(fields: Fields<S>) {
-      const source = fields as JsonMap;
-      const target = this as unknown as JsonMap;
+      const source = fields as unknown as Source;
+      const target = this as unknown as Source;
       for (const key of keys) target[key] = source[key];
+      if (keepOthers) {
+        Object.defineProperty(this, OTHERS, { value: { ...(source[OTHERS] as JsonMap) } });
+      }
     }
 
     static fromJson(this: new (fields: Fields<S>) => unknown, value: unknown) {
       const json = asMap(value, name);
-      const fields: JsonMap = {};
+      const fields: Source = {};
       for (const key of keys) {
         const read = shape[key]!.readFrom(json, key);
         if (read !== undefined) fields[key] = read;
       }
-      return new this(fields as Fields<S>);
+      if (keepOthers) {
+        fields[OTHERS] = Object.fromEntries(Object.entries(json).filter(([key]) => isOther(key)));
+      }
+      return new this(fields as unknown as Fields<S>);
     }
 
     toJson(): JsonMap {
-      const source = this as unknown as JsonMap;
+      const source = this as unknown as Source;
       const json: JsonMap = {};
       for (const key of keys) json[key] = shape[key]!.writeOut(source[key]);
-      return json;
+      return { ...json, ...(source[OTHERS] as JsonMap | undefined) };
+    }
+
+    copyWith(changes: Partial<Fields<S>>): this {
+      const source = this as unknown as Source;
+      const fields: Source = { [OTHERS]: source[OTHERS] };
+      for (const key of keys) {
+        const changed = (changes as JsonMap)[key];
+        fields[key] = changed === undefined ? source[key] : changed;
+      }
+      const type = this.constructor as new (fields: Source) => this;
+      return new type(fields);
     }
   }
 

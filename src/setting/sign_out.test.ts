@@ -23,7 +23,7 @@ async function setUp(stored: Record<string, string>) {
   await SpUtil.getInstance();
   holders = testHolders(new AuthProvider());
   holders.get(AuthProvider.key).setUserAuth(
-    new User({
+    User.fromJson({
       id: 'u1',
       inserted_at: '2024-01-01T00:00:00',
       updated_at: '2024-01-01T00:00:00',

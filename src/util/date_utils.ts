@@ -3,13 +3,12 @@
 // the phone's own zone. A "wall-clock value" below is a Date whose UTC fields
 // (getUTCHours, getUTCDate...) read the time as a clock at UTC+7 shows it.
 
+import { parseServerMillis } from '../network/server_time';
+
 export const VN_OFFSET_HOURS = 7;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
-
-const SERVER_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
  * Reads a server time. Without a zone the text is UTC (never the phone's zone);
@@ -17,26 +16,8 @@ const SERVER_TIME =
  */
 export function parseServerTime(text: string | null | undefined): Date | null {
   if (text === null || text === undefined) return null;
-  const m = SERVER_TIME.exec(text.trim());
-  if (m === null) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  let time = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  if (zone !== undefined && zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-  }
-  // Reject fields that would roll over, such as 2024-02-31 or 24:00.
-  const check = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)));
-  const fieldsValid =
-    check.getUTCMonth() === Number(mo) - 1 &&
-    check.getUTCDate() === Number(d) &&
-    Number(h) < 24 &&
-    Number(mi) < 60 &&
-    Number(s) < 60;
-  if (!fieldsValid) return null;
-  return new Date(time);
+  const millis = parseServerMillis(text);
+  return millis === undefined ? null : new Date(millis);
 }
 
 export function shiftHours(time: Date, hours: number): Date {

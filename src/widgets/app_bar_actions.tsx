@@ -1,6 +1,8 @@
 // The notification bell and the cart button that pages put at the right of their app bar.
 // Their features provide them at the root, so a page of any feature can show them.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { Icon } from './icon';
+import { MyBadge } from './my_badge';
 
 export interface AppBarActionComponents {
   /** The unread notification count over a bell; marks everything read when the list returns. */
@@ -25,8 +27,7 @@ export function AppBarActionsScope({
   return <ActionsContext.Provider value={actions}>{children}</ActionsContext.Provider>;
 }
 
-/** The look both actions share: a 32 px square, no frame. */
-export const appBarActionBox = {
+const actionBox = {
   width: 32,
   height: 32,
   display: 'inline-flex',
@@ -37,6 +38,35 @@ export const appBarActionBox = {
   padding: 0,
   cursor: 'pointer',
 } as const;
+
+/** One action of an app bar: a white Feather glyph in a 32 px square with a count badge. */
+export function AppBarActionButton({
+  label,
+  className,
+  glyph,
+  count,
+  onClick,
+}: {
+  label: string;
+  className: string;
+  glyph: number;
+  count: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${className} ion-activatable`}
+      aria-label={label}
+      style={actionBox}
+      onClick={onClick}
+    >
+      <MyBadge count={count} max={99}>
+        <Icon font="feather" code={glyph} size={20} color="#FFFFFF" />
+      </MyBadge>
+    </button>
+  );
+}
 
 export function NotificationBell() {
   const { NotificationBell: Bell } = useContext(ActionsContext);

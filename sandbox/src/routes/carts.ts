@@ -2,16 +2,15 @@
 import { addNotification, pushOrder } from '../app.js';
 import {
   goodsTotal,
+  newOrder,
   orderItem,
   pointDiscount,
-  pointsEarned,
-  shippingAddress,
   shippingFeeFor,
+  splitDiscount,
 } from '../orderbuild.js';
 import { cartJson } from '../records.js';
 import type { Ctx, Router } from '../router.js';
 import { orderNotification } from '../seed/notifications.js';
-import { orderDisplayId } from '../seed/ids.js';
 import type { AddressRec, CartRec, OrderRec, UserRec, VariationRec } from '../types.js';
 import { bodyObject, HttpError, isObject, toInt } from '../util.js';
 
@@ -122,14 +121,18 @@ function changeCart(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknow
 /** K3: place one order per cart. */
 function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unknown {
   const { store } = ctx.app;
+  if (ctx.app.faults.fire('place_order_false')) return { success: false };
   const address = ownAddress(ctx, user, b.user_address_id);
+  if (typeof b.point_used !== 'boolean')
+    throw new HttpError(400, 'point_used must be true or false');
   const entries = (b.carts as unknown[]).filter(isObject);
   const plans: { cart: CartRec; lines: CartRec['items']; note: string }[] = [];
   for (const e of entries) {
     const shopId = toInt(e.shop_id);
     if (shopId === null) continue;
     const cart = cartFor(ctx, user, shopId, false);
-    if (!cart) continue;
+    // A shop named twice is ordered once.
+    if (!cart || plans.some((p) => p.cart === cart)) continue;
     const wanted = new Set(
       (Array.isArray(e.variation_ids) ? e.variation_ids : [])
         .map((x) => toInt(x))
@@ -141,51 +144,43 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
   }
   if (plans.length === 0) throw new HttpError(400, 'Không có sản phẩm nào để đặt');
 
-  let balance = store.pointBalance(user.id);
   const created: OrderRec[] = [];
   const now = store.now();
-  for (const { cart, lines, note } of plans) {
-    const id = store.newIntId(store.orders.keys(), 6000);
+  let id = store.newIntId(store.orders.keys(), 6000);
+  const built = plans.map(({ cart, lines, note }) => {
+    const orderId = id++;
     const items = lines.map((l, i) => {
       const v = store.variations.get(l.variation_id)!;
-      return orderItem(id * 10 + i + 1, id, v, store.products.get(v.product_id)!, l.quantity, now);
+      const p = store.products.get(v.product_id)!;
+      return orderItem(orderId * 10 + i + 1, orderId, v, p, l.quantity, now);
     });
-    const goods = goodsTotal({ items });
-    const used = b.point_used === true ? pointDiscount(goods, balance) : 0;
-    balance -= used;
-    const fee = shippingFeeFor(cart.shop_id);
-    const order: OrderRec = {
-      cart_id: cart.id,
-      cod: goods + fee - used,
-      display_id: orderDisplayId(id),
-      extend_code: '',
-      extend_update: [],
+    return { cart, lines, note, id: orderId, items, goods: goodsTotal({ items }) };
+  });
+  // The discount is the checkout's: counted on all its goods, then shared out over the orders.
+  const total = b.point_used
+    ? pointDiscount(
+        built.reduce((s, x) => s + x.goods, 0),
+        store.pointBalance(user.id),
+      )
+    : 0;
+  const shares = splitDiscount(
+    total,
+    built.map((x) => x.goods),
+  );
+  built.forEach(({ cart, lines, note, id, items }, k) => {
+    const used = shares[k];
+    const order = newOrder({
       id,
-      inserted_at: now,
+      userId: user.id,
+      shopId: cart.shop_id,
+      cartId: cart.id,
       items,
-      partner_id: 0,
-      partner_status: 'pending',
-      payment_method: 'cod',
-      payment_point: used,
-      point: pointsEarned(goods),
-      pos_id: 80000 + id,
-      prepaid: 0,
-      rating_attachments: [],
-      rating_created_at: null,
-      rating_note: null,
-      rating_star: null,
-      shipping_address: shippingAddress(address),
-      shipping_fee: fee,
-      shop_id: cart.shop_id,
-      source: note === '' ? 'app' : `app: ${note}`,
+      address,
       status: 'pending',
-      status_updated_at: now,
-      system_partner: false,
-      total_discount: 0,
-      total_price: goods + fee,
-      updated_at: now,
-      user_id: user.id,
-    };
+      at: now,
+      pointsUsed: used,
+    });
+    order.buyer_note = note;
     store.orders.set(id, order);
     created.push(order);
     if (used > 0) {
@@ -203,8 +198,9 @@ function placeOrders(ctx: Ctx, user: UserRec, b: Record<string, unknown>): unkno
     }
     const ordered = new Set(lines.map((l) => l.id));
     cart.items = cart.items.filter((it) => !ordered.has(it.id));
+    cart.note = '';
     cart.updated_at = now;
-  }
+  });
   for (const o of created) {
     pushOrder(ctx.app, o);
     addNotification(

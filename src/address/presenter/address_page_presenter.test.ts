@@ -8,6 +8,7 @@ import { StateType } from '../../common_provider/state_type';
 import type { AddressIMvpView } from '../iview/address_iview';
 import { Address, shownAddress, addressList } from '../models/address_model';
 import { AddressPagePresenter } from './address_page_presenter';
+import { setBadEntryReporter } from '../../network/record';
 
 type Reply = { status?: number; data?: unknown } | Error;
 
@@ -60,12 +61,23 @@ describe('AddressPagePresenter.fetchListAddress', () => {
 
   it.each([
     ['a refusal', { status: 500 }],
-    ['a numeric id', { data: { entries: [{ id: 7 }] } }],
+    ['entries that are not a list', { data: { entries: { id: 'a1' } } }],
   ])('reports a failed refresh on %s and leaves the list empty', async (_name, answer) => {
     const { presenter, view } = setUp(() => answer);
     await presenter.fetchListAddress('tok', true);
     expect(view.addressController.refreshFailed).toHaveBeenCalledOnce();
     expect(holders.get(addressList).list).toEqual([]);
+  });
+
+  it('leaves out and reports an entry that does not read, keeping the others', async () => {
+    const reported: string[] = [];
+    setBadEntryReporter((_error, what) => reported.push(what));
+    const { presenter, view } = setUp(() => ({ data: { entries: [{ id: 7 }, office] } }));
+    await presenter.fetchListAddress('tok', true);
+    expect(view.addressController.refreshCompleted).toHaveBeenCalledOnce();
+    expect(holders.get(addressList).list.map((entry) => entry.id)).toEqual(['a2']);
+    expect(reported).toEqual(['entries[0]']);
+    setBadEntryReporter(() => {});
   });
 
   it('lets only the newest of two overlapping fetches fill the list', async () => {

@@ -1,5 +1,5 @@
 import { appHolders } from '../../common_provider/app_holders';
-import { asMap } from '../../network/json_fields';
+import { asMap } from '../../network/record';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../common_provider/state_type';

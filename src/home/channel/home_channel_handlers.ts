@@ -3,7 +3,7 @@ import type { BaseListProvider } from '../../common_provider/base_list_provider'
 import { Conversation, ConversationShop } from '../../conversation/models/conversation';
 import { User } from '../../login/models/user_model';
 import type { AuthProvider } from '../../login/provider/auth_provider';
-import { asMap, optInt, type JsonMap } from '../../network/json_fields';
+import { f, record } from '../../network/record';
 import { Order } from '../../order/models/order_model';
 import { applyOrderEvent } from '../../order/provider/order_events';
 import type { OrderProvider } from '../../order/provider/order_provider';
@@ -39,27 +39,33 @@ export interface ChannelHandlerDeps {
   fetchShop(shopId: number, token: string, conversation: Conversation): void;
 }
 
-function requireInt(payload: JsonMap, key: string): number {
-  const value = optInt(payload, key);
-  if (value === undefined) throw new Error(`"${key}": expected an integer, got nothing`);
-  return value;
-}
+class OrdersPayload extends record('payload', { order: f.record(Order).required() }) {}
+
+class UnreadNotiCountPayload extends record('payload', {
+  unread_noti_count: f.int().required(),
+}) {}
+
+class CaughtupPayload extends record('payload', { success: f.bool().lenient() }) {}
+
+class ConversationPayload extends record('payload', {
+  conversation: f.record(Conversation).default(() => new Conversation({})),
+  unread_conv_count: f.int().default(0),
+}) {}
 
 export function onOrders(payload: unknown, binding: ChannelBinding, deps: ChannelHandlerDeps) {
-  const order = Order.fromJson(asMap(payload, 'payload').order);
+  const { order } = OrdersPayload.fromJson(payload);
   applyOrderEvent(order, deps.orderForms, deps.orders);
   // The counts per status only: page size 0 never touches the list.
   deps.fetchListOfOrders(binding.token, 1, 0);
 }
 
 export function onUnreadNotiCount(payload: unknown, deps: ChannelHandlerDeps) {
-  deps.setUnreadNotiCount(requireInt(asMap(payload, 'payload'), 'unread_noti_count'));
+  deps.setUnreadNotiCount(UnreadNotiCountPayload.fromJson(payload).unread_noti_count);
 }
 
 /** True when the event cleared the first-start flag. */
 export function onCaughtup(payload: unknown, deps: ChannelHandlerDeps): boolean {
-  const json = asMap(payload, 'payload');
-  if (json.success !== true) return false;
+  if (CaughtupPayload.fromJson(payload).success !== true) return false;
   const held = deps.auth.user;
   // No user held: nothing to mark.
   if (!held || held.is_startup === false) return false;
@@ -76,9 +82,7 @@ export function onConversation(
   binding: ChannelBinding,
   deps: ChannelHandlerDeps,
 ): ConversationOutcome {
-  const json = asMap(payload, 'payload');
-  const conversation = Conversation.fromJson(json.conversation ?? {});
-  const unread = optInt(json, 'unread_conv_count') ?? 0;
+  const { conversation, unread_conv_count: unread } = ConversationPayload.fromJson(payload);
   deps.setUnreadConvCount(unread);
 
   const list = deps.conversations.list;

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { copyRecord, ParseError } from '../../network/record';
 import {
+  Data,
+  DataResigter,
   LoginResponse,
   Me,
   mergeToken,
   RegisterResponse,
   User,
   VerifyOtpResponse,
+  Aggs,
 } from './user_model';
 
 const minimal = {
@@ -123,5 +127,64 @@ describe('answer records', () => {
     ['verify with text success', () => VerifyOtpResponse.fromJson({ success: 'true' })],
   ])('fails on %s', (_name, parse) => {
     expect(parse).toThrow();
+  });
+});
+
+describe('written forms', () => {
+  // A stored "userData" as the app has always written it: every key, in this order.
+  const stored =
+    '{"aggs":{"cart_count":[3],"order_count":7,"total_pay":1250000},"access_token":"old",' +
+    '"avatar":null,"birthday":"1990-05-03T00:00:00","default_address_id":null,"email":null,' +
+    '"first_name":"An","referral_by":null,"gender":1,"id":"u1","inserted_at":"2024-03-05T10:20:30",' +
+    '"is_startup":true,"is_verified_email":null,"is_verified_phone_number":true,"last_name":null,' +
+    '"order_count":null,"phone_number":"0900000001","point":0,"role":null,"shop_role":null,' +
+    '"unread_conv_count":2,"unread_noti_count":null,"total_pay":null,' +
+    '"updated_at":"2024-03-05T10:20:30.123456"}';
+
+  it('reads a stored user and writes it back to the same text', () => {
+    const user = User.fromJson(JSON.parse(stored));
+    expect(JSON.stringify(user.toJson())).toBe(stored);
+    expect(user.updated_at.millis).toBe(Date.UTC(2024, 2, 5, 10, 20, 30, 123));
+    expect(user.birthday?.text).toBe('1990-05-03T00:00:00');
+  });
+
+  it.each([
+    ['a full user', User, full],
+    ['a minimal user', User, minimal],
+    ['aggregates', Aggs, { cart_count: [], order_count: null, total_pay: 0 }],
+    ['a me answer', Me, { data: full }],
+    ['an empty me answer', Me, { data: null }],
+    ['sign-in data', Data, { access_token: 't', user: minimal }],
+    ['a sign-in answer', LoginResponse, { data: { access_token: null, user: null } }],
+    ['sign-up data', DataResigter, { access_token: 't', recovery: false }],
+    ['a sign-up answer', RegisterResponse, { data: { access_token: 't', recovery: null } }],
+    ['a verify answer', VerifyOtpResponse, { success: true, user: full }],
+  ] as const)('%s reads back exactly what it writes', (_name, type, json) => {
+    const read = (type as typeof Me).fromJson(json);
+    const written = JSON.parse(JSON.stringify(read.toJson())) as unknown;
+    expect((type as typeof Me).fromJson(written)).toStrictEqual(read);
+    expect(copyRecord(read)).toStrictEqual(read);
+    if (type !== User) expect(written).toMatchObject(json);
+  });
+
+  it.each([
+    ['aggregates that are text', () => Aggs.fromJson('3')],
+    ['a boolean order count', () => Aggs.fromJson({ order_count: true })],
+    ['a me answer with a text user', () => Me.fromJson({ data: 'u1' })],
+    ['sign-in data with a numeric token', () => Data.fromJson({ access_token: 1 })],
+    [
+      'sign-up data with a text recovery',
+      () => DataResigter.fromJson({ access_token: 't', recovery: 'no' }),
+    ],
+    [
+      'a verify answer with a bad user',
+      () => VerifyOtpResponse.fromJson({ success: true, user: {} }),
+    ],
+    [
+      'a zone-less birthday that rolls over',
+      () => User.fromJson({ ...minimal, birthday: '1990-02-30' }),
+    ],
+  ])('fails on %s', (_name, parse) => {
+    expect(parse).toThrow(ParseError);
   });
 });

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { asMap, type JsonMap } from '../../network/json_fields';
+import { asMap, type JsonMap } from '../../network/record';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ImageResponse } from '../../mvp/image_response';
 import type { LocalFile } from '../../platform/local_file';

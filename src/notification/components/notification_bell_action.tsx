@@ -3,9 +3,7 @@ import { appLogger } from '../../flavors/build_config';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { HttpProvider } from '../../network/http_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { appBarActionBox } from '../../widgets/app_bar_actions';
-import { Icon } from '../../widgets/icon';
-import { MyBadge } from '../../widgets/my_badge';
+import { AppBarActionButton } from '../../widgets/app_bar_actions';
 import { NotificationRouter } from '../notification_router';
 import { NotificationPagePresenter } from '../presenter/notification_page_presenter';
 import { NotificationProvider } from '../provider/notification_provider';
@@ -24,20 +22,16 @@ export function NotificationBellAction() {
   const notification = useListenHolder(NotificationProvider.key);
   const auth = useHolder(AuthProvider.key);
   return (
-    <button
-      type="button"
-      className="notification-bell ion-activatable"
-      aria-label="Thông báo"
-      style={appBarActionBox}
+    <AppBarActionButton
+      label="Thông báo"
+      className="notification-bell"
+      glyph={59679}
+      count={notification.unreadNotiCount}
       onClick={() =>
         NavigatorUtils.pushResult(NotificationRouter.notificationPage, () => undefined, {
           callback: () => readAll(auth.token ?? ''),
         })
       }
-    >
-      <MyBadge count={notification.unreadNotiCount} max={99}>
-        <Icon font="feather" code={59679} size={20} color="#FFFFFF" />
-      </MyBadge>
-    </button>
+    />
   );
 }

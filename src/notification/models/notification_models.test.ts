@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ParseError, rawLength, setBadEntryReporter } from '../../network/record';
 import { NotificationResponse } from './notification_response';
 import { SystemNotification } from './system_notification';
 
@@ -41,10 +42,40 @@ describe('NotificationResponse.fromJson', () => {
     ['an unreadable date', { inserted_at: 'yesterday' }],
     ['a numeric date', { inserted_at: 12345 }],
     ['a list as info', { info: [] }],
-  ])('fails the whole page on %s', (_name, bad) => {
-    expect(() =>
-      NotificationResponse.fromJson({ entries: [entry, { ...entry, ...bad }] }),
-    ).toThrow();
+  ])('leaves out and reports an entry with %s, keeping the others', (_name, bad) => {
+    const reported: string[] = [];
+    setBadEntryReporter((_error, what) => reported.push(what));
+    const answer = NotificationResponse.fromJson({ entries: [entry, { ...entry, ...bad }] });
+    expect(answer.entries.map((read) => read.toJson())).toStrictEqual([entry]);
+    expect(rawLength(answer.entries)).toBe(2);
+    expect(reported).toStrictEqual(['entries[1]']);
+    expect(() => SystemNotification.fromJson({ ...entry, ...bad })).toThrow(ParseError);
+    setBadEntryReporter(() => {});
+  });
+
+  it.each([
+    ['entries that are not a list', { entries: {} }],
+    ['counters that are a list', { counters: [] }],
+    ['a text total', { counters: { total_entries: '45' } }],
+    ['an answer that is a list', []],
+  ])('fails the whole page on %s', (_name, json) => {
+    expect(() => NotificationResponse.fromJson(json)).toThrow(ParseError);
+  });
+
+  it.each([
+    ['a full page', { counters: { total_entries: 45 }, entries: [entry] }],
+    [
+      'a system entry with a zoned time',
+      {
+        counters: { total_entries: null },
+        entries: [{ ...entry, message_code: 'system', inserted_at: '2024-03-05T17:20:30+07:00' }],
+      },
+    ],
+    ['no counters, no entries', { counters: null, entries: [] }],
+  ])('reads back what it writes: %s', (_name, json) => {
+    const answer = NotificationResponse.fromJson(json);
+    expect(answer.toJson()).toStrictEqual(json);
+    expect(NotificationResponse.fromJson(answer.toJson())).toStrictEqual(answer);
   });
 
   it('keeps an entry whose keys are all missing', () => {

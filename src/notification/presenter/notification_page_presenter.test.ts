@@ -8,7 +8,8 @@ import { StateType } from '../../common_provider/state_type';
 import { SystemNotification } from '../models/system_notification';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import { NotificationPagePresenter } from './notification_page_presenter';
-import { PageCounter } from '../../widgets/paged_list/page_counter';
+import { PageCounter, type LoadOutcome } from '../../widgets/paged_list/page_counter';
+import { setBadEntryReporter } from '../../network/record';
 import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 type Reply = { status?: number; data?: unknown } | Error;
@@ -77,6 +78,27 @@ describe('NotificationPagePresenter.fetchListOfNotifications', () => {
     expect(calls.map(([name]) => name)).toStrictEqual(reported === undefined ? [] : [reported]);
   });
 
+  it.each([
+    ['one of two entries', ['c', 'x'], ['c']],
+    ['every entry', ['x'], []],
+  ])(
+    'leaves out %s that does not read; the page still counts as one with entries',
+    async (_name, sent, after) => {
+      const reported: string[] = [];
+      setBadEntryReporter((_error, what) => reported.push(what));
+      const entries = sent.map((id) => (id === 'x' ? { ...entry(id), seen: 'no' } : entry(id)));
+      const { presenter, list } = setUp(() => ({ data: { entries } }));
+      list.list = [new SystemNotification({ id: 'a' })];
+      const outcomes: LoadOutcome[] = [];
+      const settle = (outcome: LoadOutcome) => outcomes.push(outcome) > 0;
+      await presenter.fetchListOfNotifications('tok', 1, { refresh: true, settle });
+      expect(ids(list)).toStrictEqual(after);
+      expect(outcomes).toStrictEqual(['entries']);
+      expect(reported).toStrictEqual([`entries[${sent.indexOf('x')}]`]);
+      setBadEntryReporter(() => {});
+    },
+  );
+
   it('empties the list at once on a first load', () => {
     const { presenter, list } = setUp(() => new Promise(() => {}));
     list.list = [new SystemNotification({ id: 'a' })];
@@ -86,7 +108,7 @@ describe('NotificationPagePresenter.fetchListOfNotifications', () => {
 
   it.each([
     ['a refusal', { status: 500, data: {} }],
-    ['an unreadable page', { data: { entries: [{ seen: 'no' }] } }],
+    ['an unreadable page', { data: { counters: { total_entries: '45' }, entries: [] } }],
     ['a broken connection', new Error('Network Error')],
   ])('leaves the rows of a failed load-more on %s', async (_name, reply) => {
     const { presenter, controller, list } = setUp(() => reply);

@@ -1,6 +1,6 @@
 import { appHolders } from '../../common_provider/app_holders';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { asMap } from '../../network/json_fields';
+import { asMap, rawLength } from '../../network/record';
 import { Tools } from '../../util/tools';
 import { StateType } from '../../common_provider/state_type';
 import { NotificationResponse } from '../models/notification_response';
@@ -52,9 +52,11 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
       request,
       false,
       ({ entries }) => {
-        const current = settle(entries.length > 0 ? 'entries' : 'empty', entries.length);
+        // A page whose entries were all left out still counts as a page with entries.
+        const sent = rawLength(entries) > 0;
+        const current = settle(sent ? 'entries' : 'empty', rawLength(entries));
         if (current) {
-          if (refresh && entries.length > 0) list.list = [];
+          if (refresh && sent) list.list = [];
           if (entries.length > 0) list.addAll(entries);
         }
         const controller = this.view.notificationController;

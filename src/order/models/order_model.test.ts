@@ -190,6 +190,13 @@ describe('Order.fromJson', () => {
     expect(() => Order.fromJson(json)).toThrow();
   });
 
+  it('keeps the form key of a copy with changes', () => {
+    const form = Order.fromJson(base).withFormKey('showform-1');
+    const changed = form.copyWith({ status: 'shipping' });
+    expect(changed).toMatchObject({ formKey: 'showform-1', status: 'shipping', id: 5001 });
+    expect(form.status).toBeUndefined();
+  });
+
   it('reads an integral total_price', () => {
     expect(Order.fromJson({ ...base, total_price: 250 }).total_price).toBe(250);
   });

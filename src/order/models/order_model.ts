@@ -179,6 +179,11 @@ export class Order extends record('order', orderShape) {
   withFormKey(formKey: string): Order {
     return new Order(this.fields(), formKey);
   }
+
+  /** A copy with some fields changed; an open copy stays the same form. */
+  override copyWith(changes: Partial<OrderFields>): this {
+    return Object.assign(super.copyWith(changes), { formKey: this.formKey });
+  }
 }
 
 /** The number of the user's orders in each status. */

@@ -6,6 +6,7 @@ import { RecordingView } from '../../test/test_view';
 import { fakeHttp } from '../../test/fake_http';
 import type { ReferralIMvpView } from '../iview/referral_iview';
 import { ReferralPagePresenter } from './referral_page_presenter';
+import { setBadEntryReporter } from '../../network/record';
 
 const entry = (n: number) => ({
   id: `u${n}`,
@@ -27,6 +28,17 @@ function setUp(data: unknown) {
 }
 
 describe('ReferralPagePresenter.fetchListOfUserReferral', () => {
+  it('leaves out and reports an invited user that does not read', async () => {
+    const reported: string[] = [];
+    setBadEntryReporter((_error, what) => reported.push(what));
+    const { presenter, view } = setUp({ entries: [entry(11), { id: 'u12' }, entry(13)] });
+    const users = await presenter.fetchListOfUserReferral('tok');
+    expect(users?.map((user) => user.id)).toEqual(['u11', 'u13']);
+    expect(view.referralUsers.list.map((user) => user.id)).toEqual(['u11', 'u13']);
+    expect(reported).toEqual(['entries[1]']);
+    setBadEntryReporter(() => {});
+  });
+
   it('asks for the first page of 30 and appends the answer once', async () => {
     const { presenter, view, calls, notified } = setUp({ entries: [entry(11), entry(12)] });
     const users = await presenter.fetchListOfUserReferral('tok');
@@ -45,7 +57,7 @@ describe('ReferralPagePresenter.fetchListOfUserReferral', () => {
   it.each([
     ['an empty list', { entries: [] }, []],
     ['an answer without entries', {}, null],
-    ['an entry without its dates', { entries: [entry(11), { id: 'u12' }] }, null],
+    ['only an entry without its dates', { entries: [{ id: 'u12' }] }, []],
     ['an answer that is not a record', 'oops', null],
   ])('%s leaves the list empty and silent', async (_name, data, answer) => {
     const { presenter, view, notified } = setUp(data);

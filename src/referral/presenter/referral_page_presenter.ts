@@ -1,15 +1,8 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { asMap, optList } from '../../network/json_fields';
-import { User } from '../../login/models/user_model';
+import type { User } from '../../login/models/user_model';
 import { Tools } from '../../util/tools';
 import type { ReferralIMvpView } from '../iview/referral_iview';
-
-/** Reads the answer's "entries"; an absent list or one bad entry fails the whole answer. */
-export function parseReferralUsers(data: unknown): User[] {
-  const entries = optList(asMap(data, 'answer'), 'entries', (entry) => User.fromJson(entry));
-  if (entries === undefined) throw new Error('entries: expected a list');
-  return entries;
-}
+import { ReferralAnswer } from '../models/referral_answer';
 
 export class ReferralPagePresenter extends BasePagePresenter<ReferralIMvpView> {
   /** The first page of 30 invited users, appended to the page's list; failures are ignored. */
@@ -18,7 +11,7 @@ export class ReferralPagePresenter extends BasePagePresenter<ReferralIMvpView> {
       .get(`${Tools.getHostName()}/users/referrals`, {
         params: { access_token: token ?? '', page: '1', page_size: '30' },
       })
-      .then((answer) => parseReferralUsers(answer.data));
+      .then((answer) => ReferralAnswer.fromJson(answer.data).entries);
     return this.requestNetwork(
       request,
       false,

@@ -203,7 +203,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
     { value: 'log_out', label: 'Đăng xuất', icon: 59793, color: '#D92D20' },
   ];
 
-  const birthday = birthdayDay(user?.birthday);
+  const birthday = birthdayDay(user?.birthday?.text);
   const gender = genderValue(user);
   const address = shownAddress(addresses.list);
 

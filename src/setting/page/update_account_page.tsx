@@ -66,7 +66,7 @@ function profileOf(user: User | undefined): Profile {
     email: text(user?.email),
     avatar: text(user?.avatar),
     gender: genderValue(user),
-    birthday: birthdayDay(user?.birthday),
+    birthday: birthdayDay(user?.birthday?.text),
   };
 }
 
@@ -113,8 +113,8 @@ export function UpdateAccountPage() {
     );
     // An answer for a page that has closed is dropped.
     if (!view.getContext().mounted || answer?.success !== true) return;
-    const url = answer.contentUrl;
-    if (url !== null) setProfile((old) => ({ ...old, avatar: url }));
+    const url = answer.content_url;
+    if (url !== undefined) setProfile((old) => ({ ...old, avatar: url }));
   };
 
   const chooseAvatar = () =>

@@ -1,16 +1,13 @@
-import { DEMO, expect, preference, sandbox, SANDBOX, test } from './support/app';
-
-/** A request refused on purpose shows up as a failed load in the console; only that may. */
-function allowRefusals(errors: string[], status: number) {
-  const refused = `the server responded with a status of ${status}`;
-  const others = errors.filter((error) => !error.includes(refused));
-  errors.splice(0, errors.length, ...others);
-}
-import { menuRow, openSettings, shot } from './settings_support';
-
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
+import {
+  allowRefusedRequests,
+  DEMO,
+  expect,
+  preference,
+  sandbox,
+  shot,
+  test,
+} from '../support/app';
+import { menuRow, openSettings } from './helpers';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -148,132 +145,6 @@ test.describe('profile', () => {
       unknown
     >;
     expect(stored.last_name).not.toBe('Lan');
-    allowRefusals(consoleErrors, 500);
-  });
-});
-
-async function signInStatus(password: string) {
-  const answer = await fetch(`${SANDBOX}/api/users/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone_number: DEMO.phone, password }),
-  });
-  return answer.status;
-}
-
-test.describe('password change', () => {
-  test('a wrong current password changes nothing; the right one signs out for the new one', async ({
-    page,
-    consoleErrors,
-  }) => {
-    await openSettings(page);
-    await menuRow(page, 'Đổi mật khẩu').click();
-    const form = page.getByTestId('update-password-page');
-    await expect(form).toBeVisible();
-    await form.getByRole('button', { name: 'Hoàn tất' }).click();
-    await expect(form.getByRole('alert')).toHaveText([
-      'Mật khẩu hiện tại không được để trống',
-      'Mật khẩu mới không được để trống',
-    ]);
-    await shot(page, 'update_password_errors');
-
-    await form.getByLabel('Mật khẩu cũ').fill('wrong-pass');
-    await form.getByLabel('Mật khẩu mới', { exact: true }).fill('newpass1');
-    await form.getByLabel('Xác nhận mật khẩu mới').fill('newpass1');
-    await form.getByRole('button', { name: 'Hoàn tất' }).click();
-    await expect(
-      page.getByRole('dialog').getByText('Đổi mật khẩu thành công', { exact: true }),
-    ).toHaveCount(0);
-    await expect(page.getByText('Đang tải...')).toHaveCount(0);
-    await expect(form.getByLabel('Mật khẩu cũ')).toHaveValue('wrong-pass');
-    expect((await sandbox.requests()).filter((r) => r.method === 'PUT')).toHaveLength(1);
-
-    await form.getByLabel('Mật khẩu cũ').fill(DEMO.password);
-    await form.getByRole('button', { name: 'Hoàn tất' }).click();
-    await expect(
-      page.getByRole('dialog').getByText('Đổi mật khẩu thành công', { exact: true }),
-    ).toBeVisible();
-    await shot(page, 'password_changed');
-    // A tap outside does not close it.
-    await page.mouse.click(10, 10);
-    await expect(
-      page.getByRole('dialog').getByText('Đổi mật khẩu thành công', { exact: true }),
-    ).toBeVisible();
-    await page.getByRole('button', { name: 'Đăng nhập lại' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await preference(page, 'userData')).toBeNull();
-    const puts = (await sandbox.requests()).filter((r) => r.method === 'PUT');
-    expect(puts[1].body).toEqual({
-      current_password: '***',
-      confirm_password: '***',
-      new_password: '***',
-    });
-
-    expect(await signInStatus(DEMO.password)).toBe(401);
-    // The sign-in page takes the new password.
-    const login = page.getByTestId('login-page');
-    await expect(login).toBeVisible();
-    await login.getByLabel('Số điện thoại').fill(DEMO.phone);
-    await login.getByLabel('Mật khẩu', { exact: true }).fill('newpass1');
-    await login.getByRole('button', { name: 'Đăng nhập' }).click();
-    await expect(page.getByTestId('home-shell')).toBeVisible();
-    allowRefusals(consoleErrors, 400);
-  });
-});
-
-test.describe('account deletion', () => {
-  test('cancelling leaves everything as it was', async ({ page }) => {
-    await openSettings(page);
-    await menuRow(page, 'Xoá tài khoản').click();
-    await expect(page.getByTestId('delete-account-page')).toBeVisible();
-    await shot(page, 'delete_account');
-    await page
-      .getByTestId('delete-account-page')
-      .getByRole('button', { name: 'Xoá tài khoản' })
-      .click();
-    await expect(page.getByText('Bạn chắc chắn muốn xoá tài khoản này?')).toBeVisible();
-    await shot(page, 'delete_account_dialog');
-    await page.getByRole('dialog').getByRole('button', { name: 'Huỷ' }).click();
-    await expect(page.getByText('Bạn chắc chắn muốn xoá tài khoản này?')).toHaveCount(0);
-    const sent = (await sandbox.requests()).filter(
-      (r) => r.method === 'DELETE' || r.path.includes('delete_device'),
-    );
-    expect(sent).toEqual([]);
-  });
-
-  test('a confirmed deletion removes the account and signs out', async ({ page }) => {
-    const { user } = await openSettings(page);
-    await menuRow(page, 'Xoá tài khoản').click();
-    await page
-      .getByTestId('delete-account-page')
-      .getByRole('button', { name: 'Xoá tài khoản' })
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await preference(page, 'userData')).toBeNull();
-    const requests = await sandbox.requests();
-    expect(requests.find((r) => r.method === 'DELETE')?.path).toBe(`/api/users/${user.id}`);
-    expect(requests.some((r) => r.path === '/api/users/delete_device_token')).toBe(true);
-    expect(await signInStatus(DEMO.password)).toBe(401);
-  });
-
-  test('a deletion the server refuses says so and stays signed in', async ({
-    page,
-    app,
-    consoleErrors,
-  }) => {
-    await openSettings(page);
-    await menuRow(page, 'Xoá tài khoản').click();
-    await sandbox.fail({ method: 'DELETE', path: '/users/*', status: 500 });
-    await page
-      .getByTestId('delete-account-page')
-      .getByRole('button', { name: 'Xoá tài khoản' })
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
-    await expect(app.toast()).toHaveText('Có lỗi xảy ra');
-    await expect(page.getByTestId('delete-account-page')).toBeVisible();
-    expect(await preference(page, 'userData')).not.toBeNull();
-    expect(await signInStatus(DEMO.password)).toBe(200);
-    allowRefusals(consoleErrors, 500);
+    allowRefusedRequests(consoleErrors, 500);
   });
 });

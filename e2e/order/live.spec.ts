@@ -1,4 +1,5 @@
-import { expect, SANDBOX, sandbox, signedIn, test } from '../support/app';
+import type { Page } from '@playwright/test';
+import { expect, SANDBOX, signedIn, test } from '../support/app';
 import {
   changeStatus,
   channelJoined,
@@ -14,19 +15,17 @@ import {
   scrollToEnd,
   statusTab,
   tabCount,
-} from './orders_support';
+} from './helpers';
 
 const COUNTERS_ONLY = { access_token: '***', page: '1', page_size: '0' };
 
 /** Waits a moment for requests that should not come, then answers what came. */
-async function settledRequestsSince(page: import('@playwright/test').Page, before: number) {
+async function settledRequestsSince(page: Page, before: number) {
   await page.waitForTimeout(600);
   return listRequestsSince(before);
 }
 
 test.describe('order list, live', () => {
-  test.beforeEach(() => sandbox.reset());
-
   test('a status change moves the order between tabs and the counts follow, with one counters request', async ({
     page,
   }) => {

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, sandbox, seedPreferences, storedUser, test } from './support/app';
-
-/** Signs the demo account in by its stored session. */
-async function signedIn(page: Page) {
-  const { access_token, user_id } = await sandbox.token('0900000001');
-  await seedPreferences(page, {
-    keyGuide: 'false',
-    userData: storedUser(access_token, { id: user_id }),
-  });
-  return { token: access_token, userId: user_id };
-}
+import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
 
 /** From the home shell, through the payment tab's bell. */
 async function openNotifications(page: Page) {
@@ -54,26 +44,7 @@ async function listRequests() {
   );
 }
 
-async function addNotification(body: object) {
-  const answer = await fetch(`${SANDBOX}/__sandbox/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** The browser reports each injected failure as a console error. */
-function allowRefusedRequests(errors: string[]) {
-  const kept = errors.filter(
-    (line) =>
-      !/^Failed to load resource: (the server responded with a status of \d+|net::)/.test(line),
-  );
-  errors.splice(0, errors.length, ...kept);
-}
-
 test.describe('notification list', () => {
-  test.beforeEach(() => sandbox.reset());
   test.afterEach(({ consoleErrors }) => allowRefusedRequests(consoleErrors));
 
   test('lists order events and announcements in two tabs', async ({ page }) => {
@@ -96,7 +67,7 @@ test.describe('notification list', () => {
     await expect(rows(page).nth(1).locator('.notification-row__title')).toHaveText(
       'Đang giao hàng',
     );
-    await page.screenshot({ path: 'test-results/notifications-order-tab.png' });
+    await shot(page, 'order_tab', 0);
 
     await tabButton(page, 'Tamsor').click();
     await expect(rows(page)).toHaveCount(10);
@@ -112,7 +83,7 @@ test.describe('notification list', () => {
     await expect(rows(page).nth(1).locator('.notification-row__date')).toHaveText(
       /^(\d{2}:\d{2} hôm qua|\d{2}\/\d{2}\/\d{4} \d{2}:\d{2})$/,
     );
-    await page.screenshot({ path: 'test-results/notifications-system-tab.png' });
+    await shot(page, 'system_tab', 0);
   });
 
   test('pages without gaps or repeats, also after switching tabs', async ({ page }) => {
@@ -172,7 +143,7 @@ test.describe('notification list', () => {
     await openNotifications(page);
     await tabButton(page, 'Tamsor').click();
     await expect(rows(page)).toHaveCount(10);
-    await addNotification({
+    await sandbox.addNotification({
       user_id: userId,
       message_code: 'system',
       title: 'Ưu đãi cuối tuần',
@@ -200,6 +171,26 @@ test.describe('notification list', () => {
     await expect(shownTab(page).locator('.state-layout__spinner')).toHaveCount(0);
     await retry.click();
     await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('an entry that does not read is left out and reported; the others are listed', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await sandbox.fail({ method: 'GET', path: '/user_notifications', wrong_type: true });
+    await openNotifications(page);
+    await expect(rows(page).first()).toBeVisible();
+    const orderRows = await rows(page).count();
+    await tabButton(page, 'Tamsor').click();
+    await expect.poll(async () => orderRows + (await rows(page).count())).toBe(29);
+    const reports = await page.evaluate(() =>
+      (window.tamsorWeb?.calls ?? []).filter(
+        (call) => call.layer === 'crash' && call.method === 'recordError',
+      ),
+    );
+    expect(reports.map((call) => call.args)).toEqual([
+      [expect.stringMatching(/^ParseError: "inserted_at": expected an ISO-8601/), false],
+    ]);
   });
 
   test('an order row opens the order; leaving the list from a bell marks all read', async ({
@@ -310,7 +301,7 @@ test.describe('notification list', () => {
     const { userId } = await signedIn(page);
     await context.route('https://tamsor.vn/**', (route) => route.fulfill({ body: 'ok' }));
     for (const url of ['javascript:alert(1)', 'file:///etc/passwd']) {
-      await addNotification({ user_id: userId, message_code: 'system', title: url, url });
+      await sandbox.addNotification({ user_id: userId, message_code: 'system', title: url, url });
     }
     await openNotifications(page);
     await tabButton(page, 'Tamsor').click();

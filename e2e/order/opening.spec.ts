@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, sandbox, signedIn, test } from '../support/app';
-import { openOrders, orderPage, row } from './orders_support';
+import { openOrders, orderPage, row } from './helpers';
 
 const detail = (page: Page) => page.getByTestId('order-detail-page');
 /** The code the page on top shows (while pages slide, the entering one). */
@@ -16,8 +16,6 @@ async function tapPush(page: Page, data: Record<string, string>) {
 }
 
 test.describe('opening an order', () => {
-  test.beforeEach(() => sandbox.reset());
-
   test('a row opens its order over the list; the copies go as their screens close', async ({
     page,
     app,

@@ -1,6 +1,6 @@
 import { Socket } from 'phoenix';
 import WebSocket from 'ws';
-import { DEMO, expect, SANDBOX, sandbox, test } from './support/app';
+import { DEMO, expect, SANDBOX, sandbox, test } from '../support/app';
 
 function joinResult(topic: string, token: string): Promise<string> {
   const socket = new Socket(`${SANDBOX.replace('http', 'ws')}/socket`, {
@@ -19,8 +19,6 @@ function joinResult(topic: string, token: string): Promise<string> {
 }
 
 test.describe('real-time channel', () => {
-  test.beforeEach(() => sandbox.reset());
-
   test('accepts the own topic with a valid token and refuses another user’s', async () => {
     const demo = await sandbox.signIn(DEMO.phone, DEMO.password);
     const other = await sandbox.signIn('0900000003', DEMO.password);

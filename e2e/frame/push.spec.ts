@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, sandbox, seedPreferences, storedUser, test } from './support/app';
+import {
+  expect,
+  homeTab,
+  SANDBOX,
+  sandbox,
+  shot,
+  signedIn as storeSession,
+  test,
+  webInit,
+} from '../support/app';
 
 const PORT = new URL(SANDBOX).port;
 
-async function signedIn(page: Page, init: object = {}) {
-  const { access_token, user_id } = await sandbox.token('0900000001');
-  await seedPreferences(page, {
-    keyGuide: 'false',
-    userData: storedUser(access_token, { id: user_id }),
-  });
-  await page.addInitScript((value) => {
-    window.tamsorWebInit = value;
-  }, init);
-  return { token: access_token, userId: user_id };
+/** The stored session of the demo account, and what the web layers start with. */
+async function signedIn(page: Page, init: Parameters<typeof webInit>[1] = {}) {
+  const session = await storeSession(page);
+  await webInit(page, init);
+  return session;
 }
 
 /** Taps a push notification while the app runs. */
@@ -28,18 +32,6 @@ async function crashes(page: Page): Promise<string[]> {
   );
 }
 
-/** Answers how many sockets joined to the topic got a harmless event. */
-async function push(topic: string): Promise<number> {
-  const answer = await fetch(`${SANDBOX}/__sandbox/channel/${encodeURIComponent(topic)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ event: 'unread_noti_count', payload: { unread_noti_count: 1 } }),
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
-const tab = (page: Page, label: string) => page.locator('.home-tab-bar__item', { hasText: label });
-
 /** The shell is up and its tap listeners are in place (the user refresh starts after them). */
 async function ready(page: Page) {
   await page.goto('/');
@@ -50,8 +42,6 @@ async function ready(page: Page) {
 }
 
 test.describe('tapped push messages', () => {
-  test.beforeEach(() => sandbox.reset());
-
   test('"order" fetches the order and opens its detail; "to_order" returns to the orders tab', async ({
     page,
   }) => {
@@ -65,7 +55,7 @@ test.describe('tapped push messages', () => {
 
     await tap(page, { type: 'to_order' });
     await expect(detail).toBeHidden();
-    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect(homeTab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('order-page')).toBeVisible();
   });
 
@@ -158,8 +148,7 @@ test.describe('tapped push messages', () => {
     await expect(dialog.getByText('Áp dụng đến 31/05.')).toBeVisible();
     await expect(dialog.locator('img')).toHaveCount(0);
     // The dialog's entry animation lasts 550 ms.
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'test-results/shots/open_modal.png' });
+    await shot(page, 'open_modal', 700);
     await dialog.getByRole('button', { name: 'Xong' }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -174,7 +163,7 @@ test.describe('tapped push messages', () => {
       }),
     });
     await page.goto('/');
-    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect(homeTab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('dialog').getByText('Chào bạn')).toBeVisible();
     await expect(page.getByRole('dialog').getByRole('button', { name: 'Xong' })).toBeVisible();
   });
@@ -189,12 +178,14 @@ test.describe('tapped push messages', () => {
         JSON.stringify({ data: JSON.stringify({ type: 'to_order' }) }),
       ),
     );
-    await expect(tab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
+    await expect(homeTab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
     await expect
       .poll(async () =>
         (await sandbox.requests()).some((r) => r.path === '/api/users/add_devices_token'),
       )
       .toBe(true);
-    await expect.poll(() => push(`users:${userId}`)).toBe(1);
+    await expect
+      .poll(() => sandbox.push(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 1 }))
+      .toBe(1);
   });
 });

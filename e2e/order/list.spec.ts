@@ -1,7 +1,14 @@
-import { expect, sandbox, signedIn, test } from '../support/app';
 import {
   allowRefusedRequests,
-  fail,
+  expect,
+  homeTab,
+  sandbox,
+  shot,
+  signedIn,
+  test,
+} from '../support/app';
+import {
+  failWhere,
   footer,
   listRequestsSince,
   openOrders,
@@ -12,10 +19,11 @@ import {
   rows,
   rowStatuses,
   scrollToEnd,
+  searchBox,
   serverAnswer,
   statusTab,
   tabCount,
-} from './orders_support';
+} from './helpers';
 
 const TABS = [
   { key: 'all', label: 'Tất cả', shows: undefined },
@@ -27,7 +35,6 @@ const TABS = [
 ] as const;
 
 test.describe('order list', () => {
-  test.beforeEach(() => sandbox.reset());
   test.afterEach(({ consoleErrors }) => allowRefusedRequests(consoleErrors));
 
   test('each tab counts its status and "Tất cả" their sum; each tab lists only its own orders', async ({
@@ -65,7 +72,7 @@ test.describe('order list', () => {
       if (tab.shows !== undefined) {
         expect(new Set(await rowStatuses(page))).toEqual(new Set([tab.shows]));
       }
-      await page.screenshot({ path: `test-results/orders-tab-${tab.key}.png` });
+      await shot(page, `tab_${tab.key}`);
     }
     // Every answer brought the same counts.
     await expect(tabCount(page, 'Tất cả')).toHaveText(String(sum));
@@ -105,7 +112,7 @@ test.describe('order list', () => {
     await statusTab(page, 'Đã nhận').click();
     await expect(rows(page)).toHaveCount(30);
     const before = (await orderListRequests()).length;
-    const box = orderPage(page).getByPlaceholder('Nhập mã đơn hàng hoặc SĐT');
+    const box = searchBox(page);
     await box.pressSequentially('0912345678', { delay: 40 });
     await page.waitForTimeout(800);
     const asked = await listRequestsSince(before);
@@ -152,7 +159,7 @@ test.describe('order list', () => {
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect((await listRequestsSince(before)).map((r) => r.query.page)).toEqual(['2']);
-    await page.screenshot({ path: 'test-results/orders-end-of-list.png' });
+    await shot(page, 'end_of_list');
 
     await statusTab(page, 'Đã nhận').click();
     await expect(rows(page)).toHaveCount(30);
@@ -174,11 +181,11 @@ test.describe('order list', () => {
   }) => {
     await signedIn(page);
     await openOrders(page);
-    await fail({ method: 'GET', path: '/orders', status: 500, match: { page: '2' } });
+    await failWhere({ method: 'GET', path: '/orders', status: 500, match: { page: '2' } });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('Tải không thành công! Nhấp vào thử lại!');
     await expect(rows(page)).toHaveCount(30);
-    await page.screenshot({ path: 'test-results/orders-load-more-failed.png' });
+    await shot(page, 'load_more_failed');
     await footer(page).click();
     await expect(rows(page)).toHaveCount(57);
     const pages = (await orderListRequests()).map((r) => r.query.page);
@@ -187,15 +194,15 @@ test.describe('order list', () => {
 
   test('a failed first load offers a retry instead of a spinner', async ({ page }) => {
     await signedIn(page);
-    await fail({ method: 'GET', path: '/orders', status: 503 });
+    await sandbox.fail({ method: 'GET', path: '/orders', status: 503 });
     await page.goto('/');
-    await page.locator('.home-tab-bar__item', { hasText: 'Đơn hàng' }).click();
+    await homeTab(page, 'Đơn hàng').click();
     const retry = orderPage(page).getByRole('button', {
       name: /Tải không thành công! Nhấp vào thử lại!/,
     });
     await expect(retry).toBeVisible();
     await expect(orderPage(page).locator('.state-layout__spinner')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/orders-first-load-failed.png' });
+    await shot(page, 'first_load_failed');
     await retry.click();
     await expect(rows(page)).toHaveCount(30);
     expect((await orderListRequests()).map((r) => r.query)).toEqual([
@@ -207,11 +214,10 @@ test.describe('order list', () => {
   test('a tab without orders shows the empty list', async ({ page }) => {
     await signedIn(page);
     await openOrders(page);
-    const box = orderPage(page).getByPlaceholder('Nhập mã đơn hàng hoặc SĐT');
-    await box.fill('KHÔNG-CÓ');
+    await searchBox(page).fill('KHÔNG-CÓ');
     await expect(orderPage(page).getByText('Chưa có đơn đặt hàng')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/orders-empty.png' });
+    await shot(page, 'empty');
   });
 
   test('"Đánh giá" shows only on delivered, unrated orders with lines, and opens the rating', async ({

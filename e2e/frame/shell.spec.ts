@@ -1,59 +1,32 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 import {
   expect,
+  homeTab,
   preference,
-  SANDBOX,
   sandbox,
   seedPreferences,
+  shot,
+  signedIn,
   storedUser,
   test,
-} from './support/app';
+} from '../support/app';
 
 const STARTUP_PHONE = '0900000005';
 
-/** Signs the account in by its stored session, as a restart after sign-in does. */
-async function signedIn(page: Page, phone = '0900000001', extra: object = {}) {
-  const { access_token, user_id } = await sandbox.token(phone);
-  await seedPreferences(page, {
-    keyGuide: 'false',
-    userData: storedUser(access_token, { id: user_id, phone_number: phone, ...extra }),
-  });
-  return { token: access_token, userId: user_id };
-}
-
-const tab = (page: Page, label: string) => page.locator('.home-tab-bar__item', { hasText: label });
-
-/** Pushes an event; answers how many sockets joined to the topic got it. */
-async function push(topic: string, event: string, payload: unknown): Promise<number> {
-  const answer = await fetch(`${SANDBOX}/__sandbox/channel/${encodeURIComponent(topic)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ event, payload }),
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
-/** Pushes the event until the shell's channel is joined and receives it. */
-async function pushOnceJoined(topic: string, event: string, payload: unknown) {
-  await expect.poll(() => push(topic, event, payload), { timeout: 10_000 }).toBe(1);
-}
-
 test.describe('home shell', () => {
-  test.beforeEach(() => sandbox.reset());
-
   test('shows five tabs and the bell follows "unread_noti_count"', async ({ page }) => {
     const { userId } = await signedIn(page);
     await page.goto('/');
     await expect(page.getByTestId('home-shell')).toBeVisible();
     for (const label of ['Trang chủ', 'Tin nhắn', 'Đơn hàng', 'TamsorPay', 'Cá nhân']) {
-      await expect(tab(page, label)).toBeVisible();
+      await expect(homeTab(page, label)).toBeVisible();
     }
-    await tab(page, 'TamsorPay').click();
+    await homeTab(page, 'TamsorPay').click();
     await expect(page.getByTestId('payment-page')).toBeVisible();
     const bell = page.getByTestId('payment-page').getByRole('button', { name: 'Thông báo' });
     // The refreshed user brings the demo account's 6 unread notifications.
     await expect(bell.getByTestId('my-badge')).toHaveText('6');
-    await pushOnceJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 5 });
+    await sandbox.pushWhenJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 5 });
     await expect(bell.getByTestId('my-badge')).toHaveText('5');
 
     const log = await sandbox.requests();
@@ -74,11 +47,11 @@ test.describe('home shell', () => {
   }) => {
     await signedIn(page, STARTUP_PHONE, { is_startup: true });
     await page.goto('/');
-    await tab(page, 'Đơn hàng').click();
+    await homeTab(page, 'Đơn hàng').click();
     const sync = page.getByTestId('sync-page');
     await expect(sync.getByText('Đang đồng bộ đơn hàng trên POS')).toBeVisible();
     await expect(sync.getByText(/^Vui lòng đợi trong (60|59|58)s$/)).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/sync.png' });
+    await shot(page, 'sync', 0);
     // The sandbox ends the synchronisation about 3 s after the join.
     await expect(page.getByTestId('order-page')).toBeVisible({ timeout: 10_000 });
     await expect(sync).toHaveCount(0);
@@ -93,14 +66,14 @@ test.describe('home shell', () => {
   test('"conversation" sets the "Tin nhắn" badge', async ({ page }) => {
     const { userId } = await signedIn(page);
     await page.goto('/');
-    const badge = tab(page, 'Tin nhắn').getByTestId('my-badge');
+    const badge = homeTab(page, 'Tin nhắn').getByTestId('my-badge');
     await expect(badge).toHaveText('3');
-    await pushOnceJoined(`users:${userId}`, 'conversation', {
+    await sandbox.pushWhenJoined(`users:${userId}`, 'conversation', {
       conversation: { id: 'conv-x', shop_id: '348' },
       unread_conv_count: 150,
     });
     await expect(badge).toHaveText('99+');
-    await push(`users:${userId}`, 'conversation', {
+    await sandbox.push(`users:${userId}`, 'conversation', {
       conversation: { id: 'conv-x', shop_id: '348' },
     });
     await expect(badge).toHaveCount(0);
@@ -123,21 +96,23 @@ test.describe('home shell', () => {
     const { userId } = await signedIn(page);
     await page.goto('/');
     const topic = `users:${userId}`;
-    await pushOnceJoined(topic, 'unread_noti_count', { unread_noti_count: 1 });
+    await sandbox.pushWhenJoined(topic, 'unread_noti_count', { unread_noti_count: 1 });
 
     offline = true;
     await setVisibility(page, 'hidden');
     await Promise.all(sockets.map((ws) => ws.close()));
-    await expect.poll(() => push(topic, 'unread_noti_count', { unread_noti_count: 2 })).toBe(0);
+    await expect
+      .poll(() => sandbox.push(topic, 'unread_noti_count', { unread_noti_count: 2 }))
+      .toBe(0);
     offline = false;
     await setVisibility(page, 'visible');
-    await pushOnceJoined(topic, 'unread_noti_count', { unread_noti_count: 2 });
+    await sandbox.pushWhenJoined(topic, 'unread_noti_count', { unread_noti_count: 2 });
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
 
     const before = (await sandbox.requests()).length;
     expect(
-      await push(topic, 'orders', {
+      await sandbox.push(topic, 'orders', {
         order: {
           id: 5001,
           status: 'processing',
@@ -163,19 +138,44 @@ test.describe('home shell', () => {
   test('a second account never receives the first one’s events', async ({ page }) => {
     const first = await signedIn(page);
     await page.goto('/');
-    await pushOnceJoined(`users:${first.userId}`, 'unread_noti_count', { unread_noti_count: 1 });
+    await sandbox.pushWhenJoined(`users:${first.userId}`, 'unread_noti_count', {
+      unread_noti_count: 1,
+    });
 
     const second = await signedIn(page, '0900000003');
     await page.reload();
     const bell = () => page.getByTestId('payment-page').getByRole('button', { name: 'Thông báo' });
-    await tab(page, 'TamsorPay').click();
-    await pushOnceJoined(`users:${second.userId}`, 'unread_noti_count', { unread_noti_count: 2 });
+    await homeTab(page, 'TamsorPay').click();
+    await sandbox.pushWhenJoined(`users:${second.userId}`, 'unread_noti_count', {
+      unread_noti_count: 2,
+    });
     await expect(bell().getByTestId('my-badge')).toHaveText('2');
-    expect(await push(`users:${first.userId}`, 'unread_noti_count', { unread_noti_count: 9 })).toBe(
-      0,
-    );
+    expect(
+      await sandbox.push(`users:${first.userId}`, 'unread_noti_count', { unread_noti_count: 9 }),
+    ).toBe(0);
     await page.waitForTimeout(300);
     await expect(bell().getByTestId('my-badge')).toHaveText('2');
+  });
+
+  test('shell and payment tab', async ({ page, context }) => {
+    const { access_token, user_id } = await sandbox.token('0900000001');
+    await seedPreferences(page, {
+      keyGuide: 'false',
+      userData: storedUser(access_token, { id: user_id }),
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await expect(
+      page.locator('.home-tab-bar__item', { hasText: 'Tin nhắn' }).getByTestId('my-badge'),
+    ).toHaveText('3');
+    await shot(page, 'shell', 0);
+    await page.locator('.home-tab-bar__item', { hasText: 'TamsorPay' }).click();
+    await expect(page.getByTestId('payment-page').getByText('Đang hoàn thiện')).toBeVisible();
+    await shot(page, 'payment', 0);
+    const faq = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Tìm hiểu thêm về Tamsor' }).click();
+    expect((await faq).url()).toMatch(/\/faq$/);
+    await expect(page.getByTestId('payment-page')).toBeVisible();
   });
 });
 

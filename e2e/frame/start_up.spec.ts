@@ -7,7 +7,7 @@ import {
   seedPreferences,
   storedUser,
   test,
-} from './support/app';
+} from '../support/app';
 
 const inSeconds = (seconds: number) => Math.trunc(Date.now() / 1000) + seconds;
 
@@ -40,13 +40,4 @@ test.describe('first screen', () => {
       expect(await preference(page, 'userData')).toBe(userData);
     });
   }
-});
-
-test('screen changes are reported to analytics by path', async ({ page }) => {
-  await page.goto('/abc?token=secret');
-  await expect(page.getByText('Trang không tồn tại')).toBeVisible();
-  const screens = await page.evaluate(() =>
-    (window.tamsorWeb?.calls ?? []).filter((c) => c.layer === 'analytics').map((c) => c.args[0]),
-  );
-  expect(screens).toEqual(['/abc']);
 });

@@ -1,9 +1,5 @@
-import { expect, preference, sandbox, seedPreferences, test } from './support/app';
-import { menuRow, openSettings, shot } from './settings_support';
-
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
+import { expect, preference, sandbox, seedPreferences, shot, test } from '../support/app';
+import { menuRow, openSettings } from './helpers';
 
 test.describe('settings page', () => {
   test('shows the user, the statistics, the default address and the menu', async ({ page }) => {

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, sandbox, seedPreferences, test } from './support/app';
+import { DEMO, expect, sandbox, seedPreferences, shot, test } from '../support/app';
 
 // Pictures of every account page at phone size, for review.
-const OUT = 'test-results/account-screens';
-
 async function shoot(page: Page, testId: string, name: string) {
   const shown = page.getByTestId(testId).and(page.locator(':not(.ion-page-hidden)'));
   await expect(shown).toBeVisible();
   // Let page transitions and pictures settle.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
+  await shot(page, name, 600);
   return shown;
 }
 
 test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
   await seedPreferences(page, { keyGuide: 'false' });
 });
 
@@ -25,15 +21,12 @@ test('every account page', async ({ page }) => {
   await login.getByRole('button', { name: 'Đăng ký', exact: true }).click();
   const register = await shoot(page, 'register-page', 'register_step1');
   await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${OUT}/register_step1_errors.png` });
+  await shot(page, 'register_step1_errors', 200);
   await register.getByRole('textbox', { name: 'Số điện thoại', exact: true }).fill('0987654321');
   await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${OUT}/register_step2.png` });
+  await shot(page, 'register_step2', 700);
   await register.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${OUT}/register_step2_errors.png` });
+  await shot(page, 'register_step2_errors', 200);
   await register.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
 
   const again = await shoot(page, 'login-page', 'login_again');
@@ -43,14 +36,13 @@ test('every account page', async ({ page }) => {
   await forgot.getByRole('button', { name: 'Đặt lại mật khẩu', exact: true }).click();
   const otp = await shoot(page, 'otp-page', 'otp_reset');
   await otp.getByLabel('Mã OTP').fill('12');
-  await page.screenshot({ path: `${OUT}/otp_reset_typing.png` });
+  await shot(page, 'otp_reset_typing', 0);
   await otp.getByLabel('Mã OTP').fill(await sandbox.otp(DEMO.phone));
   await otp.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
   const reset = await shoot(page, 'reset-password-page', 'reset_password');
   await reset.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill('abc');
   await reset.getByRole('button', { name: 'Cập nhật', exact: true }).click();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${OUT}/reset_password_error.png` });
+  await shot(page, 'reset_password_error', 200);
   await reset.getByRole('textbox', { name: 'Mật khẩu mới', exact: true }).fill('matkhaumoi');
   await reset
     .getByRole('textbox', { name: 'Xác nhận mật khẩu mới', exact: true })
@@ -77,6 +69,5 @@ test('the code page once its countdown has run out', async ({ page }) => {
   await page.clock.runFor(61_000);
   await expect(page.getByText('Bấm để gửi lại', { exact: true })).toBeVisible();
   await page.clock.runFor(1000);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${OUT}/otp_resend.png` });
+  await shot(page, 'otp_resend', 300);
 });

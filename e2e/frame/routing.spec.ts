@@ -1,0 +1,43 @@
+import { expect, test } from '../support/app';
+import { menuRow, openSettings } from '../setting/helpers';
+
+test.describe('routes', () => {
+  test('an unknown path shows the not-found page', async ({ app }) => {
+    await app.page.goto('/abc/khong-co');
+    await expect(app.currentPage().locator('ion-title')).toHaveText('abc');
+    await expect(app.currentPage().getByText('Trang không tồn tại')).toBeVisible();
+  });
+
+  test('a path defined without its leading "/" is reached with it', async ({ app }) => {
+    await app.page.goto('/address');
+    await expect(app.currentPage().locator('h1')).toHaveText('address');
+  });
+
+  test('a push of "address" without its "/" reaches the same page, with its arguments', async ({
+    app,
+  }) => {
+    await openSettings(app.page);
+    await menuRow(app.page, 'Sổ địa chỉ').click();
+    await expect(app.currentPage().locator('h1')).toHaveText('address');
+    await expect(app.currentPage().locator('.placeholder-page__args')).toHaveText(
+      '{"screen":"setting"}',
+    );
+    await expect(app.page).toHaveURL(/\/address$/);
+  });
+});
+
+test('a path given with the literal ":id" reaches the ":id" route', async ({ app }) => {
+  await app.page.goto('/shops/products/:id');
+  await expect(app.currentPage().locator('h1')).toHaveText('/shops/products/:id');
+  await app.page.goto('/conversations/:id');
+  await expect(app.currentPage().locator('h1')).toHaveText('/conversations/:id');
+});
+
+test('screen changes are reported to analytics by path', async ({ page }) => {
+  await page.goto('/abc?token=secret');
+  await expect(page.getByText('Trang không tồn tại')).toBeVisible();
+  const screens = await page.evaluate(() =>
+    (window.tamsorWeb?.calls ?? []).filter((c) => c.layer === 'analytics').map((c) => c.args[0]),
+  );
+  expect(screens).toEqual(['/abc']);
+});
