@@ -9,19 +9,14 @@ test.describe('routes', () => {
   });
 
   test('a path defined without its leading "/" is reached with it', async ({ app }) => {
-    await app.page.goto('/address');
-    await expect(app.currentPage().locator('h1')).toHaveText('address');
+    await app.page.goto('/_address/edit/location');
+    await expect(app.currentPage().locator('h1')).toHaveText('Địa chỉ nhận hàng');
   });
 
-  test('a push of "address" without its "/" reaches the same page, with its arguments', async ({
-    app,
-  }) => {
+  test('a push of "address" without its "/" reaches the same page', async ({ app }) => {
     await openSettings(app.page);
     await menuRow(app.page, 'Sổ địa chỉ').click();
-    await expect(app.currentPage().locator('h1')).toHaveText('address');
-    await expect(app.currentPage().locator('.placeholder-page__args')).toHaveText(
-      '{"screen":"setting"}',
-    );
+    await expect(app.currentPage().locator('h1')).toHaveText('Sổ địa chỉ');
     await expect(app.page).toHaveURL(/\/address$/);
   });
 });

@@ -58,11 +58,6 @@ async function control(path: string, body: unknown) {
 /** Query parameters a rule's request must have, exactly. */
 type Match = Record<string, string>;
 
-/** Holds the matching requests for `ms` before the sandbox handles them. */
-export function delay(rule: { method?: string; path: string; ms: number; match?: Match }) {
-  return control('/delay', rule);
-}
-
 /** The next matching requests fail with the status (a rule that can pick by query). */
 export function failWhere(rule: { method?: string; path: string; status: number; match: Match }) {
   return control('/fail', rule);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, signedIn, test } from '../support/app';
+import { expect, SANDBOX, sandbox, signedIn, test } from '../support/app';
 import {
   changeStatus,
   channelJoined,
-  delay,
   footer,
   listRequestsSince,
   openOrders,
@@ -62,7 +61,7 @@ test.describe('order list, live', () => {
     const { userId } = await signedIn(page);
     await openOrders(page);
     await channelJoined(userId);
-    await delay({
+    await sandbox.delay({
       method: 'GET',
       path: '/orders',
       ms: 1500,
@@ -100,7 +99,7 @@ test.describe('order list, live', () => {
     const { userId } = await signedIn(page);
     await openOrders(page);
     await channelJoined(userId);
-    await delay({ method: 'GET', path: '/orders', ms: 1500, match: { page: '2' } });
+    await sandbox.delay({ method: 'GET', path: '/orders', ms: 1500, match: { page: '2' } });
     const before = (await orderListRequests()).length;
     await scrollToEnd(page);
     await expect(footer(page).locator('ion-spinner')).toBeVisible();

@@ -48,6 +48,20 @@ export interface FaultRule {
   wrong_type?: true | { key: string; value?: unknown };
 }
 
+export interface DelayRule {
+  method?: string;
+  /** Matched like a request filter's text path. */
+  path: string;
+  /** How long the request waits before it is handled. */
+  ms: number;
+  /** Query parameters the request must have, with exactly these values. */
+  match?: Record<string, string>;
+  /** Matching requests let through first. */
+  skip?: number;
+  /** How many matching requests wait (1 by default). */
+  times?: number;
+}
+
 export type SwitchName = 'verify_otp_false' | 'upload_false' | 'shipping_fee_false';
 
 function segments(path: string): string[] {
@@ -145,6 +159,11 @@ export const sandbox = {
 
   async clearFaults() {
     await control('DELETE', '/fail');
+  },
+
+  /** The next matching /api requests wait, so that a later one can answer first. */
+  async delay(rule: DelayRule) {
+    await control('POST', '/delay', rule);
   },
 
   /** A one-shot answer; `skip` lets that many calls pass first. */

@@ -11,18 +11,22 @@ import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 export const DIALOG_ANIMATION_MS = 550;
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export type CloseDialog<T> = (value?: T) => void;
 
 export interface ElasticDialogOptions {
   /** A tap on the barrier closes the dialog with no value (default true). */
   barrierDismissible?: boolean;
+  /** The barrier's colour (default black at 54 %). */
+  barrierColor?: string;
 }
 
 interface Entry {
   id: number;
   build: () => ReactNode;
   barrierDismissible: boolean;
+  barrierColor: string;
   closing: boolean;
   finish: (value: unknown) => void;
 }
@@ -76,7 +80,7 @@ function ensureHost() {
  */
 export function showElasticDialog<T = unknown>(
   builder: (close: CloseDialog<T>) => ReactNode,
-  { barrierDismissible = true }: ElasticDialogOptions = {},
+  { barrierDismissible = true, barrierColor = BARRIER_COLOR }: ElasticDialogOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -87,6 +91,7 @@ export function showElasticDialog<T = unknown>(
       id,
       build: () => builder(closeThis),
       barrierDismissible,
+      barrierColor,
       closing: false,
       finish: (value) => resolve(value as T | undefined),
     };
@@ -146,7 +151,7 @@ function DialogLayer({ entry, index }: { entry: Entry; index: number }) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: entry.barrierColor,
           animation: `${entry.closing ? 'tamsor-dialog-fade-out' : 'tamsor-dialog-fade-in'} ${ms} ease forwards`,
         }}
       />

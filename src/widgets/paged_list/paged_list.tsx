@@ -34,7 +34,8 @@ export interface PagedListProps<T> {
   /** Above the rows (and above the empty list's picture). */
   header?: ReactNode;
   onRefresh: () => void;
-  onLoadMore: () => void;
+  /** Pull-up with its footer; a list without it loads only by pull-down. */
+  onLoadMore?: () => void;
   /** A tap on the failed first load's placeholder. */
   onRetry: () => void;
   className?: string;
@@ -58,7 +59,7 @@ const Row = memo(
 ) as typeof RowOf;
 
 /**
- * A paged list: pull-down, the rows, pull-up with its footer, and the empty list's
+ * A paged list: pull-down, the rows, pull-up with its footer (when it pages), and the empty list's
  * loading, failed (with retry) and empty looks.
  */
 export function PagedList<T>({
@@ -100,16 +101,20 @@ export function PagedList<T>({
               render={renderItem}
             />
           ))}
-          <IonInfiniteScroll
-            disabled={footer === 'failed' || footer === 'noMore'}
-            onIonInfinite={(event: InfiniteScrollCustomEvent) => {
-              paging.holdLoader(event.target);
-              onLoadMore();
-            }}
-          >
-            <div className="paged-list__trigger" />
-          </IonInfiniteScroll>
-          <LoadMoreFooter status={footer} onRetry={onLoadMore} />
+          {onLoadMore !== undefined && (
+            <>
+              <IonInfiniteScroll
+                disabled={footer === 'failed' || footer === 'noMore'}
+                onIonInfinite={(event: InfiniteScrollCustomEvent) => {
+                  paging.holdLoader(event.target);
+                  onLoadMore();
+                }}
+              >
+                <div className="paged-list__trigger" />
+              </IonInfiniteScroll>
+              <LoadMoreFooter status={footer} onRetry={onLoadMore} />
+            </>
+          )}
         </>
       ) : (
         <div className="paged-list__empty">
