@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CartButtonAction } from './cart/components/cart_button';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { ConversationTab, ShopTab } from './home/page/tab_placeholders';
+import { ShopTab } from './home/page/tab_placeholders';
 import { NotificationBellAction } from './notification/components/notification_bell_action';
 import { PaymentProcessPage } from './payment/page/payment_process_page';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
@@ -13,9 +13,13 @@ const appBarActions: AppBarActionComponents = {
   CartButton: CartButtonAction,
 };
 
-// The personal page and the order list load when their tab is first shown.
+// The personal page, the conversation list and the order list load when their tab is first
+// shown.
 const SettingPage = lazy(() =>
   import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+const ConversationPage = lazy(() =>
+  import('./conversation/page/conversation_page').then((m) => ({ default: m.ConversationPage })),
 );
 const OrderPage = lazy(() =>
   import('./order/page/order_page').then((m) => ({ default: m.OrderPage })),
@@ -23,7 +27,11 @@ const OrderPage = lazy(() =>
 
 const homeTabPages: HomeTabPages = {
   ShopList: ShopTab,
-  ConversationList: ConversationTab,
+  ConversationList: () => (
+    <Suspense fallback={null}>
+      <ConversationPage />
+    </Suspense>
+  ),
   OrderList: () => (
     <Suspense fallback={null}>
       <OrderPage />

@@ -80,9 +80,10 @@ test.describe('tapped push messages', () => {
       shop_id: '101',
       shop_name: 'Shop Hoa Mai',
     });
-    await expect(page.getByText('/conversations/conv-101')).toBeVisible();
-    await expect(page.getByText(/"shopName":"Shop Hoa Mai"/)).toBeVisible();
-    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/conversations\/conv-101$/);
+    const chat = page.getByTestId('conversation-detail-page');
+    await expect(chat.locator('.my-app-bar__title')).toHaveText('Shop Hoa Mai');
+    await chat.getByRole('button', { name: 'Quay lại' }).click();
     await expect
       .poll(async () =>
         (await sandbox.requests()).filter((r) => r.path === '/api/chat/conversations/seen'),

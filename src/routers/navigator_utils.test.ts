@@ -106,6 +106,23 @@ describe('NavigatorUtils', () => {
     expect(onResult).not.toHaveBeenCalled();
   });
 
+  it('beforePush runs when the push starts, after the pages closed before it reported back', async () => {
+    const { nav, settle } = await setUp();
+    const steps: string[] = [];
+    nav.NavigatorUtils.pushResult(to('/conversations/1'), vi.fn(), {
+      callback: () => steps.push('first closed'),
+    });
+    await settle();
+    nav.NavigatorUtils.goBackToRoot();
+    nav.NavigatorUtils.pushResult(to('/conversations/2'), vi.fn(), {
+      beforePush: () => steps.push('second pushed'),
+    });
+    expect(steps).toEqual([]);
+    await settle();
+    expect(steps).toEqual(['first closed', 'second pushed']);
+    expect(nav.navigationStore.top?.path).toBe('/conversations/2');
+  });
+
   it('push with clearStack (also with replace) leaves the new page alone', async () => {
     const { nav, settle, paths } = await setUp();
     nav.NavigatorUtils.push(to('/a'));

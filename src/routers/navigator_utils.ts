@@ -24,6 +24,11 @@ export interface PushOptions {
 export interface PushResultOptions {
   /** Runs when the page closes without a result. */
   callback?: () => void;
+  /**
+   * Runs just before the page is pushed, after the navigations asked for earlier have shown
+   * (and the pages they closed have reported back).
+   */
+  beforePush?: () => void;
 }
 
 /** A target whose path has every parameter filled: a built target or a route without any. */
@@ -142,7 +147,7 @@ export const NavigatorUtils = {
     ...[options]: WithArguments<PushResultOptions, A>
   ) {
     removeFocus();
-    const { callback, arguments: args } = options ?? {};
+    const { callback, beforePush, arguments: args } = options ?? {};
     if (!target.valid) {
       // The page never opens: it counts as closed without a result.
       debugPrint(`Không mở được trang: ${target.path}`);
@@ -153,9 +158,10 @@ export const NavigatorUtils = {
       if (result !== undefined && result !== null) onResult(result);
       else callback?.();
     };
-    enqueue((router) =>
-      startNavigation(router, target.path, 'push', { arguments: args, onPopped }),
-    );
+    enqueue((router) => {
+      beforePush?.();
+      return startNavigation(router, target.path, 'push', { arguments: args, onPopped });
+    });
   },
 
   /** Closes the top dialog or sheet when one is open, else the current page, without a result. */

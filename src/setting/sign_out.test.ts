@@ -32,7 +32,7 @@ async function setUp(stored: Record<string, string>) {
   );
   holders.get(addressList).addAll([new Address({ id: 'a1' })]);
   holders.get(NotificationProvider.key).setUnreadNotiCount(6);
-  holders.get(ConversationProvider.key).setUnreadConvCount(3);
+  holders.get(ConversationProvider.key).updateUnreadMessageCount(3);
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path, options) => {
     steps.push(`push ${path.path} ${JSON.stringify(options)}`);
   });

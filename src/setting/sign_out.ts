@@ -53,7 +53,7 @@ export async function signOut(
   await holders.get(AuthProvider.key).logout();
   for (const list of holders.allLists()) list.clear();
   holders.get(NotificationProvider.key).setUnreadNotiCount(0);
-  holders.get(ConversationProvider.key).setUnreadConvCount(0);
+  holders.get(ConversationProvider.key).updateUnreadMessageCount(0);
   holders.get(OrderProvider.key).clear();
   NavigatorUtils.push(LoginPaths.login, { clearStack: true });
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ParseError } from '../../network/record';
-import { Conversation, ConversationShop } from './conversation';
+import { Conversation, Shop as ConversationShop } from './conversation';
 
-const shop = { id: 101, name: 'Shop 101', avatar_url: 'https://x/a.png', rating: 4 };
+const shopJson = { id: 101, name: 'Shop 101', avatar_url: 'https://x/a.png', rating: 4 };
+// The shop as it is written: all 22 keys of a shop record, in order.
+const shop = ConversationShop.fromJson(shopJson).toJson();
 const full = {
   id: 'c1',
   inserted_at: '2024-03-05T10:20:30',
@@ -48,7 +50,9 @@ describe('Conversation', () => {
   });
 
   it('keeps the shop record without its shop id', () => {
-    expect(ConversationShop.fromJson({ ...shop, shop_id: 101 }).toJson()).toStrictEqual(shop);
+    expect(Object.keys(shop)).toHaveLength(22);
+    expect(shop).toMatchObject(shopJson);
+    expect(ConversationShop.fromJson({ ...shopJson, shop_id: 101 }).toJson()).toStrictEqual(shop);
   });
 
   it('copies with a new shop; no shop keeps the old one', () => {

@@ -1,33 +1,94 @@
-import { f, fail, record, type FieldCodec } from '../../network/record';
+// A conversation with one shop as the list, the "conversation" event and a tapped chat
+// push message describe it, with the shop's own record.
+import { element, f, fail, readEntryList, record, type Fields } from '../../network/record';
 
-/** The shop record inside a conversation; every key optional, the other keys kept. */
-export class ConversationShop extends record(
-  'shop',
-  { id: f.int(), name: f.string(), avatar_url: f.string() },
-  { keepOthers: { except: ['shop_id'] } },
-) {}
+/** An integer, also given as text that spells one; anything else is no integer. */
+export function integerOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!/^[+-]?\d+$/.test(text.trim())) return undefined;
+  const number = Number(text.trim());
+  return Number.isSafeInteger(number) ? number : undefined;
+}
 
-/** An integer, also given as its decimal text; any other text fails. */
-const intFromText: FieldCodec<number> = {
-  read: (value, key) => {
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-    return fail(key, 'an integer', value);
-  },
-  write: (value) => value,
-};
+/** A number or numeric text; other text fails the record. */
+const intOrText = () =>
+  f.custom<number>({
+    read: (value, key) => integerOf(value) ?? fail(key, 'an integer or its text', value),
+    write: (value) => value,
+  });
 
-/** A chat with one shop, as listed. */
-export class Conversation extends record('conversation', {
+const texts = () => f.list(element.string).default(() => []);
+
+/** The bank account of a shop. */
+export class BankInfo extends record('bank_info', {
+  account_number: f.string(),
+  bank_code: f.string(),
+  bank_id: f.int(),
+  user_name: f.string(),
+}) {}
+
+/** A conversation's shop: the shop record with every key optional. */
+export class Shop extends record('shop', {
+  auto_active_product: f.string(),
+  avatar_url: f.string(),
+  background_url: f.string(),
+  bank_info: f.record(BankInfo),
+  description: f.string(),
+  featured_products: texts(),
+  id: f.int(),
+  inserted_at: f.time(),
+  is_activated: f.bool(),
+  name: f.string(),
+  order_count: f.int(),
+  page_ids: texts(),
+  payment_order: f.int(),
+  phone_numbers: texts(),
+  product_count: f.any(),
+  rating: f.number(),
+  rating_count: f.int(),
+  sell_negative: f.bool(),
+  shop_customers: f.any(),
+  updated_at: f.time(),
+  user_count: f.int(),
+  user_order_count: f.int(),
+}) {}
+
+const conversationShape = {
   id: f.string(),
   inserted_at: f.time(),
   last_message_at: f.time(),
-  last_message_from: f.string(),
-  shop: f.record(ConversationShop),
-  shop_id: f.custom(intFromText),
+  shop: f.record(Shop),
+  shop_id: intOrText(),
   snippet: f.string(),
-  /** Text that is not a number gives none. */
-  unread_count: f.custom(intFromText).lenient(),
+  last_message_from: f.string(),
+  // Text that is no number reads as none instead of failing the conversation.
+  unread_count: intOrText().lenient(),
   updated_at: f.time(),
   user_id: f.string(),
-}) {}
+};
+
+export type ConversationFields = Fields<typeof conversationShape>;
+
+/** One chat between the user and a shop. */
+export class Conversation extends record('conversation', conversationShape) {
+  /** Made without data, a conversation has no unread message (a read one has none given). */
+  constructor(fields?: ConversationFields) {
+    super(fields ?? { unread_count: 0 });
+  }
+
+  /** A copy with the given fields changed; no shop (also null) keeps the old one. */
+  override copyWith(
+    changes: Omit<Partial<ConversationFields>, 'shop'> & { shop?: Shop | null },
+  ): this {
+    return super.copyWith({ ...changes, shop: changes.shop ?? undefined });
+  }
+}
+
+/**
+ * The conversation list answer: a JSON array (also given as its text). An entry that does
+ * not read is left out and reported; `rawLength` counts every entry sent.
+ */
+export function conversationFromJson(value: unknown): Conversation[] {
+  const json: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  return readEntryList(json, Conversation, 'conversations');
+}

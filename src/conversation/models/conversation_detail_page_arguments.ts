@@ -1,14 +1,34 @@
-/** What opens the chat with one shop. */
+/** What opens the chat with one shop; the chat page reads nothing else. */
 export class ConversationDetailPageArguments {
+  readonly fromNoti?: boolean;
+  readonly orderId?: number;
+  readonly shopImage?: string;
+  /** {order status: reason value} of a complaint about the order `orderId`. */
+  readonly ticket?: Readonly<Record<string, string>>;
+  /** Variation codes sent as a product message when the chat opens. */
+  readonly variationIds?: readonly string[];
+
   constructor(
-    readonly shopId: number,
+    readonly shopId: number | undefined,
     readonly shopName: string | undefined,
-    readonly options: {
+    {
+      fromNoti,
+      orderId,
+      shopImage,
+      ticket,
+      variationIds,
+    }: {
       fromNoti?: boolean;
       orderId?: number;
       shopImage?: string;
-      ticket?: Record<string, string>;
-      variationIds?: string[];
+      ticket?: Readonly<Record<string, string>>;
+      variationIds?: readonly string[];
     } = {},
-  ) {}
+  ) {
+    this.fromNoti = fromNoti;
+    this.orderId = orderId;
+    this.shopImage = shopImage;
+    this.ticket = ticket;
+    this.variationIds = variationIds;
+  }
 }

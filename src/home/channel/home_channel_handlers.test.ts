@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListProvider } from '../../common_provider/base_list_provider';
-import { Conversation, ConversationShop } from '../../conversation/models/conversation';
+import { Conversation, Shop as ConversationShop } from '../../conversation/models/conversation';
 import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { Order } from '../../order/models/order_model';

@@ -1,6 +1,7 @@
 import type { Channel } from 'phoenix';
 import type { BaseListProvider } from '../../common_provider/base_list_provider';
-import { Conversation, ConversationShop } from '../../conversation/models/conversation';
+import { Conversation, Shop as ConversationShop } from '../../conversation/models/conversation';
+import { reservedShopId, supportShopId } from '../../conversation/provider/conversation_provider';
 import { User } from '../../login/models/user_model';
 import type { AuthProvider } from '../../login/provider/auth_provider';
 import { f, record } from '../../network/record';
@@ -8,10 +9,6 @@ import { Order } from '../../order/models/order_model';
 import { applyOrderEvent } from '../../order/provider/order_events';
 import type { OrderProvider } from '../../order/provider/order_provider';
 import type { Shop } from '../../shop/models/shop';
-
-/** Shop ids whose conversations are never inserted from an event. */
-export const reservedShopId = 348;
-export const supportShopId = 3737960;
 
 export const CHANNEL_EVENTS = ['orders', 'unread_noti_count', 'caughtup', 'conversation'] as const;
 export type ChannelEvent = (typeof CHANNEL_EVENTS)[number];

@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
-import { ConversationDetailPageArguments } from '../../conversation/models/conversation_detail_page_arguments';
 import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
+import { openShopChat } from '../../conversation/presenter/open_shop_chat';
 import type { ConversationIMvpView } from '../../conversation/view/conversation_i_mvp_view';
 import { appLogger } from '../../flavors/build_config';
 import type { User } from '../../login/models/user_model';
@@ -24,6 +24,7 @@ import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
 import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { insertConversationWithShop } from '../channel/home_channel_handlers';
 import type { HomeIMvpView } from '../iview/home_i_mvp_view';
 import { HomePagePresenter } from '../presenter/home_page_presenter';
@@ -41,8 +42,6 @@ import {
   conversationList,
 } from '../../conversation/provider/conversation_provider';
 import { openOrderForm } from '../../order/order_opening';
-import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
-import { ConversationRouter } from '../../conversation/conversation_router';
 import { NotificationRouter } from '../../notification/notification_router';
 
 export { TAB_LABELS };
@@ -81,7 +80,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     void SpUtil.putObject(PrefKeys.userData, user.toJson());
     holders.get(AuthProvider.key).setUserAuth(user);
     holders.get(NotificationProvider.key).setUnreadNotiCount(user.unread_noti_count ?? 0);
-    holders.get(ConversationProvider.key).setUnreadConvCount(user.unread_conv_count ?? 0);
+    holders.get(ConversationProvider.key).updateUnreadMessageCount(user.unread_conv_count ?? 0);
     // A user that arrives after the start-up's join attempt joins now.
     joinChannel.current();
     const pushToken = SpUtil.getString(PrefKeys.fcmToken);
@@ -108,6 +107,8 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setShop,
       setToken: () => {},
       refreshController: noRefresh,
+      conversationController: noRefreshController,
+      messageController: noRefreshController,
     },
     createPresenter: (page) => {
       const made: HomePresenters = {
@@ -145,20 +146,15 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     fetchOrder: (token, id) =>
       void presenters.current?.order.fetchOrder(token, id, { isShow: true }),
     openChat: ({ conversation, shopId, shopName }, token) => {
-      const chats = holders.get(ConversationProvider.key);
-      chats.setCurrentShopId(String(shopId));
-      chats.incrementConversationCount();
-      NavigatorUtils.pushResult(ConversationRouter.detail(conversation.id ?? ''), () => {}, {
-        arguments: new ConversationDetailPageArguments(shopId, shopName, {
-          shopImage: '',
-          fromNoti: true,
-        }),
-        callback: () => {
-          chats.setCurrentShopId('');
-          chats.decrementConversationCount();
-          if (chats.openChatCount !== 0) return;
-          void presenters.current?.conversation.readMessages(token, shopId);
-        },
+      const presenter = presenters.current?.conversation;
+      if (presenter === undefined) return;
+      openShopChat(presenter, {
+        shopId,
+        shopName,
+        shopImage: '',
+        conversationId: conversation.id,
+        fromNoti: true,
+        token,
       });
     },
     launchInBrowser,

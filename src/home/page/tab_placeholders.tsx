@@ -1,5 +1,4 @@
-// Stand-ins for the tab pages that later features bring: the shop list and the
-// conversation list.
+// A stand-in for the tab page that a later feature brings: the shop list.
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -12,6 +11,3 @@ function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
 }
 
 export const ShopTab = () => <TabPlaceholder text="Danh sách cửa hàng" testId="shop-tab" />;
-export const ConversationTab = () => (
-  <TabPlaceholder text="Danh sách tin nhắn" testId="conversation-tab" />
-);

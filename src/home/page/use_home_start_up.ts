@@ -39,9 +39,10 @@ function channelDeps(
     conversations: holders.get(conversationList),
     orderForms: holders.get(OrderProvider.key),
     setUnreadNotiCount: (count) => holders.get(NotificationProvider.key).setUnreadNotiCount(count),
-    setUnreadConvCount: (count) => holders.get(ConversationProvider.key).setUnreadConvCount(count),
+    setUnreadConvCount: (count) =>
+      holders.get(ConversationProvider.key).updateUnreadMessageCount(count),
     openChat: () => ({
-      count: holders.get(ConversationProvider.key).openChatCount,
+      count: holders.get(ConversationProvider.key).conversationCount,
       shopId: holders.get(ConversationProvider.key).currentShopId,
     }),
     storeUser: (user) => void SpUtil.putObject(PrefKeys.userData, user.toJson()),

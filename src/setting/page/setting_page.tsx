@@ -11,8 +11,8 @@ import { shownAddress, addressList } from '../../address/models/address_model';
 import type { AddressIMvpView } from '../../address/iview/address_iview';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
-import { ConversationDetailPageArguments } from '../../conversation/models/conversation_detail_page_arguments';
 import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
+import { openSupportChat as openSupportChatOf } from '../../conversation/presenter/open_shop_chat';
 import { appLogger } from '../../flavors/build_config';
 import { settings } from '../../flavors/settings';
 import { HomePagePresenter } from '../../home/presenter/home_page_presenter';
@@ -41,15 +41,12 @@ import { showWarningDialog } from '../components/warning_dialog';
 import { signOut } from '../sign_out';
 import './setting_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
-import { ConversationProvider } from '../../conversation/provider/conversation_provider';
-import { ConversationRouter } from '../../conversation/conversation_router';
 import { SettingRouter } from '../setting_router';
 import { AddressRouter } from '../../address/address_router';
 import { Routes } from '../../routers/routes';
 import { ReferralRouter } from '../../referral/referral_router';
 import { ShopRouter } from '../../shop/shop_router';
 
-export const SUPPORT_SHOP_ID = 3737960;
 const COACH_MARK_DELAY_MS = 500;
 
 interface MenuEntry {
@@ -148,21 +145,7 @@ export function SettingPage({ isNew }: { isNew: boolean }) {
   const name = fullName(user);
 
   const openSupportChat = () => {
-    const conversation = holders.get(ConversationProvider.key);
-    conversation.setCurrentShopId(String(SUPPORT_SHOP_ID));
-    conversation.incrementConversationCount();
-    NavigatorUtils.pushResult(ConversationRouter.detail(SUPPORT_SHOP_ID), () => {}, {
-      arguments: new ConversationDetailPageArguments(SUPPORT_SHOP_ID, 'CSKH Tamsor'),
-      callback: () => {
-        conversation.decrementConversationCount();
-        if (conversation.openChatCount > 0) return;
-        conversation.setCurrentShopId('');
-        void presenters.current?.conversation.readMessages(
-          holders.get(AuthProvider.key).token ?? '',
-          SUPPORT_SHOP_ID,
-        );
-      },
-    });
+    if (presenters.current) openSupportChatOf(presenters.current.conversation);
   };
 
   const confirmSignOut = () =>
