@@ -3,7 +3,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CartButtonAction } from './cart/components/cart_button';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { ShopTab } from './home/page/tab_placeholders';
 import { NotificationBellAction } from './notification/components/notification_bell_action';
 import { PaymentProcessPage } from './payment/page/payment_process_page';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
@@ -13,8 +12,9 @@ const appBarActions: AppBarActionComponents = {
   CartButton: CartButtonAction,
 };
 
-// The personal page, the conversation list and the order list load when their tab is first
-// shown.
+// The shop list loads with the home shell; the personal page, the conversation list and the
+// order list when their tab is first shown.
+const ShopPage = lazy(() => import('./shop/page/shop_page').then((m) => ({ default: m.ShopPage })));
 const SettingPage = lazy(() =>
   import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
 );
@@ -26,7 +26,11 @@ const OrderPage = lazy(() =>
 );
 
 const homeTabPages: HomeTabPages = {
-  ShopList: ShopTab,
+  ShopList: () => (
+    <Suspense fallback={null}>
+      <ShopPage />
+    </Suspense>
+  ),
   ConversationList: () => (
     <Suspense fallback={null}>
       <ConversationPage />

@@ -85,7 +85,8 @@ test('the support button opens "CSKH Tamsor" and its row "Tamsor", without a sho
   await expect(page).toHaveURL(/\/conversations\/conv-3737960-01$/);
   await chatPage(page).getByLabel('Quay lại').click();
   await expectSeen(page, ['3737960', '3737960']);
-  expect((await sandbox.requests()).filter((r) => r.path.includes('/products/shops'))).toEqual([]);
+  // The shop list of the home tab asks for its page; no single shop is asked for.
+  expect(await sandbox.requests({ path: '/products/shops/*' })).toEqual([]);
 });
 
 test('a "conversation" event moves a listed row to the top, adds a new one and sets the badge', async ({

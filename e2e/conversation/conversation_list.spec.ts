@@ -111,7 +111,9 @@ test('pull-up asks for the next page with the same filter and search, until a sh
       (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
   await expect(rows(page)).toHaveCount(32);
-  await expect(page.locator('.load-more-footer')).toHaveText('Không còn dữ liệu');
+  await expect(page.getByTestId('conversation-page').locator('.load-more-footer')).toHaveText(
+    'Không còn dữ liệu',
+  );
   const pages = (await listRequests()).map((r) => [r.query.page, r.query.filter, r.query.search]);
   expect(pages).toEqual([
     ['1', '{"unread":false}', undefined],

@@ -32,6 +32,8 @@ export const settings = {
   storeUrl: read('VITE_STORE_URL', `${sandboxScheme}//store.${sandboxHost}/tamsor`),
   faqUrl: read('VITE_FAQ_URL', `${sandboxScheme}//www.${sandboxHost}/faq`),
   helpVideoUrl: read('VITE_HELP_VIDEO_URL', `${sandboxScheme}//www.${sandboxHost}/help.mp4`),
+  /** Legal name of the company whose point-of-sale software the shops use. */
+  posCompanyName: read('VITE_POS_COMPANY_NAME', 'Công ty Cổ phần Công nghệ Tamsor'),
   /** User ids allowed on the administrator page, comma separated. */
   adminIds: read('VITE_ADMIN_IDS', '')
     .split(',')

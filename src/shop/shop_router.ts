@@ -1,32 +1,106 @@
-import type { IRouterProvider, PathRouter } from '../routers/path_router';
+import { lazyPage } from '../routers/lazy_page';
+import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
 import { placeholder } from '../routers/placeholder_page';
 import { route } from '../routers/route_path';
+import { Product, Shop } from './models/shop_model';
+
+/** What the shop detail page is opened with. */
+export interface ShopDetailArguments {
+  shop?: Shop | null;
+  /** The collapsing header; shown unless false. */
+  show_flexible_space?: boolean | null;
+  search?: string | null;
+}
+
+/** What the product page and the rating page are opened with. */
+export interface ProductArguments {
+  shop?: Shop | null;
+  product?: Product | null;
+}
+
+/** What the shop profile is opened with. */
+export interface ShopInfoArguments {
+  shop?: Shop | null;
+}
+
+/** The shop pages' arguments as read from a route: anything of another type counts as absent. */
+export interface ShopRouteArguments {
+  shop: Shop | undefined;
+  product: Product | undefined;
+  showFlexibleSpace: boolean;
+  search: string | undefined;
+}
+
+export function readShopArguments(context: RouteContext): ShopRouteArguments {
+  const args = context.argumentsMap();
+  const flexible = args.show_flexible_space;
+  return {
+    shop: args.shop instanceof Shop ? args.shop : undefined,
+    product: args.product instanceof Product ? args.product : undefined,
+    showFlexibleSpace: typeof flexible === 'boolean' ? flexible : true,
+    search: typeof args.search === 'string' ? args.search : undefined,
+  };
+}
 
 export class ShopRouter implements IRouterProvider {
   static readonly shopPage = route('/shops');
-  static readonly shopDetailPage = route('/shops/:id');
-  static readonly productDetailPage = route('/shops/products/:id');
-  static readonly shopInfoPage = route('/shops/:id/info');
+  static readonly shopDetailPage = route('/shops/:id').withArguments<
+    ShopDetailArguments | undefined
+  >();
+  static readonly productDetailPage = route('/shops/products/:id').withArguments<
+    ProductArguments | undefined
+  >();
+  static readonly shopInfoPage = route('/shops/:id/info').withArguments<
+    ShopInfoArguments | undefined
+  >();
   static readonly pointPage = route('/point');
   static readonly pointInfoPage = route('/point/info');
-  static readonly ratingDetailPage = route('/shops/products/:id/rating-datail');
+  static readonly ratingDetailPage = route('/shops/products/:id/rating-datail').withArguments<
+    ProductArguments | undefined
+  >();
 
   /** One shop's page. */
   static detail(id: string | number) {
     return ShopRouter.shopDetailPage.to({ id });
   }
 
+  /** One product's page. */
+  static product(id: string | number) {
+    return ShopRouter.productDetailPage.to({ id });
+  }
+
+  /** One shop's profile. */
+  static info(id: string | number) {
+    return ShopRouter.shopInfoPage.to({ id });
+  }
+
+  /** One product's ratings. */
+  static ratingDetail(id: string | number) {
+    return ShopRouter.ratingDetailPage.to({ id });
+  }
+
   initRouter(router: PathRouter) {
-    for (const path of [
+    router.define(
       ShopRouter.shopPage,
-      ShopRouter.shopDetailPage,
-      ShopRouter.productDetailPage,
+      lazyPage(() => import('./page/shop_page').then((m) => m.ShopRoutePage)),
+    );
+    router.define(ShopRouter.shopDetailPage, placeholder(ShopRouter.shopDetailPage.pattern));
+    router.define(ShopRouter.productDetailPage, placeholder(ShopRouter.productDetailPage.pattern));
+    router.define(
       ShopRouter.shopInfoPage,
+      lazyPage(
+        () => import('./page/shop_info_page').then((m) => m.ShopInfoPage),
+        (context) => ({ shop: readShopArguments(context).shop }),
+      ),
+    );
+    router.define(
       ShopRouter.pointPage,
+      lazyPage(() => import('./page/point_page').then((m) => m.PointPage)),
+    );
+    router.define(
       ShopRouter.pointInfoPage,
-      ShopRouter.ratingDetailPage,
-    ]) {
-      router.define(path, placeholder(path.pattern));
-    }
+      lazyPage(() => import('./page/point_info_page').then((m) => m.PointInfoPage)),
+    );
+    router.define(ShopRouter.ratingDetailPage, placeholder(ShopRouter.ratingDetailPage.pattern));
   }
 }

@@ -3,7 +3,7 @@ import { ChatCircleText } from '@phosphor-icons/react/dist/csr/ChatCircleText';
 import { useEffect, useState } from 'react';
 import { ImageUtils } from '../util/image_utils';
 import { evictImage, NetworkImage } from './network_image';
-import { BoxShopCardHeader } from './pending_deps';
+import { BoxShopCardHeader, BoxStyle } from './shop_card_header';
 
 export const DEFAULT_SHOP_BACKGROUND = 'default_shop_background';
 
@@ -93,12 +93,14 @@ export function MyFlexibleSpaceBar({
         }}
       >
         <BoxShopCardHeader
+          bordered
           onTap={onTap}
-          shopName={shopName ?? ''}
-          shopImageURL={avatarUrl ?? undefined}
+          name={shopName ?? ''}
+          style={BoxStyle.style2}
+          shopImageURL={avatarUrl}
           rating={rating}
           shopCustomers={customerCount}
-          trailing={
+          action={
             <button
               type="button"
               className="ion-activatable"

@@ -1,5 +1,6 @@
 // Shops 101…164 with products and variations, built from small typed tables.
 import type { Attribute, ProductRec, ShopRec, VariationRec } from '../types.js';
+import { USER_ORDER_COUNTS } from './shop_order_counts.js';
 import type { SeedContext } from './context.js';
 import { FIXTURE_SHOP_ID, fixtureProducts } from './fixture_products.js';
 
@@ -513,7 +514,7 @@ export function seedCatalog(ctx: SeedContext): Catalog {
       shop_id: id,
       updated_at: ctx.ago((20 - (i % 20)) * 1440),
       user_count: 50 + (hash(id * 3) % 900),
-      user_order_count: 0,
+      user_order_count: USER_ORDER_COUNTS[id] ?? 0,
     });
   });
   const fixed = fixtureProducts(ctx);

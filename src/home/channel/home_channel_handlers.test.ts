@@ -5,7 +5,7 @@ import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { Order } from '../../order/models/order_model';
 import { OrderProvider, type OrderTabKey } from '../../order/provider/order_provider';
-import { Shop } from '../../shop/models/shop';
+import { Shop } from '../../shop/models/shop_model';
 import {
   insertConversationWithShop,
   onCaughtup,

@@ -8,7 +8,7 @@ import { f, record } from '../../network/record';
 import { Order } from '../../order/models/order_model';
 import { applyOrderEvent } from '../../order/provider/order_events';
 import type { OrderProvider } from '../../order/provider/order_provider';
-import type { Shop } from '../../shop/models/shop';
+import type { Shop } from '../../shop/models/shop_model';
 
 export const CHANNEL_EVENTS = ['orders', 'unread_noti_count', 'caughtup', 'conversation'] as const;
 export type ChannelEvent = (typeof CHANNEL_EVENTS)[number];
@@ -123,7 +123,7 @@ export function insertConversationWithShop(
   conversation: Conversation | undefined,
   shop: Shop,
 ) {
-  const fields = shop.info?.recordFields() ?? {};
+  const fields = shop.info?.toJson() ?? {};
   const shopRecord = ConversationShop.fromJson(fields);
   const base = conversation ?? new Conversation({ unread_count: 0 });
   const entry = base.copyWith({ shop: shopRecord });

@@ -18,7 +18,7 @@ import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { Shop } from '../../shop/models/shop';
+import type { Shop } from '../../shop/models/shop_model';
 import type { Conversation } from '../../conversation/models/conversation';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
 import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
@@ -107,6 +107,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
       setShop,
       setToken: () => {},
       refreshController: noRefresh,
+      shopController: noRefreshController,
       conversationController: noRefreshController,
       messageController: noRefreshController,
     },

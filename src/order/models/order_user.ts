@@ -1,10 +1,7 @@
 import { f, record } from '../../network/record';
 
-/**
- * A user as an order or a product rating carries it (a rating's author). Not the signed-in
- * account's user.
- */
-export class User extends record('order_user', {
+/** A user as orders and product ratings carry it (the rater of a rating); not the signed-in account. */
+export class User extends record('order user', {
   avatar: f.string(),
   birthday: f.any(),
   default_address_id: f.any(),
