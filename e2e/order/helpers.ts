@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, homeTab, SANDBOX, sandbox } from '../support/app';
+import { pullDown, scrollToEnd } from '../support/lists';
 
 export const orderPage = (page: Page) => page.getByTestId('order-page');
 export const statusTab = (page: Page, label: string) =>
@@ -96,8 +97,10 @@ export async function serverAnswer(token: string, query: Record<string, string>)
   };
 }
 
-/** Scrolls the list to its end, the way a finger does. */
-export async function scrollToEnd(page: Page) {
-  await orderPage(page).locator('.order-page__body').hover();
-  await page.mouse.wheel(0, 40_000);
-}
+const list = (page: Page) => orderPage(page).locator('.order-page__body');
+
+/** Scrolls the order list to its end, the way a finger does. */
+export const scrollListToEnd = (page: Page) => scrollToEnd(page, list(page));
+
+/** Drags the order list down from its top. */
+export const pullListDown = (page: Page) => pullDown(page, list(page));

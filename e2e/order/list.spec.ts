@@ -18,7 +18,8 @@ import {
   rowIds,
   rows,
   rowStatuses,
-  scrollToEnd,
+  pullListDown,
+  scrollListToEnd,
   searchBox,
   serverAnswer,
   statusTab,
@@ -153,10 +154,10 @@ test.describe('order list', () => {
     await openOrders(page);
     await expect(rows(page)).toHaveCount(30);
     const before = (await orderListRequests()).length;
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(57);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await page.waitForTimeout(500);
     expect((await listRequestsSince(before)).map((r) => r.query.page)).toEqual(['2']);
     await shot(page, 'end_of_list');
@@ -164,7 +165,7 @@ test.describe('order list', () => {
     await statusTab(page, 'Đã nhận').click();
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(42);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     const asked = (await listRequestsSince(before)).map((r) => [r.query.page, r.query.filter]);
@@ -176,13 +177,41 @@ test.describe('order list', () => {
     expect(new Set(await rowIds(page)).size).toBe(42);
   });
 
+  test('pull-down asks page 1 again with the tab and search, and paging starts over', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openOrders(page);
+    await statusTab(page, 'Đã nhận').click();
+    await expect(rows(page)).toHaveCount(30);
+    await scrollListToEnd(page);
+    await expect(rows(page)).toHaveCount(42);
+    const before = (await orderListRequests()).length;
+    await page.mouse.wheel(0, -40_000);
+    await expect(row(page, (await rowIds(page))[0])).toBeInViewport();
+    await pullListDown(page);
+    await expect.poll(async () => (await listRequestsSince(before)).length).toBe(1);
+    expect((await listRequestsSince(before))[0].query).toEqual({
+      access_token: '***',
+      page: '1',
+      page_size: '30',
+      filter: '{"status":"delivered"}',
+      search: '',
+    });
+    await expect(rows(page)).toHaveCount(30);
+    await expect(footer(page)).toHaveText('Kéo để tải thêm');
+    await scrollListToEnd(page);
+    await expect(rows(page)).toHaveCount(42);
+    expect((await listRequestsSince(before)).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   test('a failed load-more offers the footer’s retry, which asks the same page again', async ({
     page,
   }) => {
     await signedIn(page);
     await openOrders(page);
     await failWhere({ method: 'GET', path: '/orders', status: 500, match: { page: '2' } });
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(footer(page)).toHaveText('Tải không thành công! Nhấp vào thử lại!');
     await expect(rows(page)).toHaveCount(30);
     await shot(page, 'load_more_failed');
@@ -228,7 +257,7 @@ test.describe('order list', () => {
     await openOrders(page);
     await statusTab(page, 'Đã nhận').click();
     await expect(rows(page)).toHaveCount(30);
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(42);
     const delivered = [
       ...(

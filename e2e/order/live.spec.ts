@@ -11,7 +11,7 @@ import {
   row,
   rowIds,
   rows,
-  scrollToEnd,
+  scrollListToEnd,
   statusTab,
   tabCount,
 } from './helpers';
@@ -76,7 +76,7 @@ test.describe('order list, live', () => {
     await expect(orderPage(page).locator('.state-layout__spinner')).toBeVisible();
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(43);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     expect(
@@ -101,7 +101,7 @@ test.describe('order list, live', () => {
     await channelJoined(userId);
     await sandbox.delay({ method: 'GET', path: '/orders', ms: 1500, match: { page: '2' } });
     const before = (await orderListRequests()).length;
-    await scrollToEnd(page);
+    await scrollListToEnd(page);
     await expect(footer(page).locator('ion-spinner')).toBeVisible();
     await changeStatus(5003, 'shipping');
     await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
