@@ -3,7 +3,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CartButtonAction } from './cart/components/cart_button';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { OrderListTab } from './home/page/tab_placeholders';
 import { NotificationBellAction } from './notification/components/notification_bell_action';
 import { PaymentProcessPage } from './payment/page/payment_process_page';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
@@ -13,14 +12,17 @@ const appBarActions: AppBarActionComponents = {
   CartButton: CartButtonAction,
 };
 
-// The shop list loads with the home shell; the personal page and the conversation list when
-// their tab is first shown.
+// The shop list loads with the home shell; the personal page, the conversation list and the
+// order list when their tab is first shown.
 const ShopPage = lazy(() => import('./shop/page/shop_page').then((m) => ({ default: m.ShopPage })));
 const SettingPage = lazy(() =>
   import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
 );
 const ConversationPage = lazy(() =>
   import('./conversation/page/conversation_page').then((m) => ({ default: m.ConversationPage })),
+);
+const OrderPage = lazy(() =>
+  import('./order/page/order_page').then((m) => ({ default: m.OrderPage })),
 );
 
 const homeTabPages: HomeTabPages = {
@@ -34,7 +36,11 @@ const homeTabPages: HomeTabPages = {
       <ConversationPage />
     </Suspense>
   ),
-  OrderList: OrderListTab,
+  OrderList: () => (
+    <Suspense fallback={null}>
+      <OrderPage />
+    </Suspense>
+  ),
   Payment: PaymentProcessPage,
   Setting: ({ isNew }) => (
     <Suspense fallback={null}>

@@ -56,7 +56,7 @@ test.describe('tapped push messages', () => {
     await tap(page, { type: 'to_order' });
     await expect(detail).toBeHidden();
     await expect(homeTab(page, 'Đơn hàng')).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByTestId('order-list-tab')).toBeVisible();
+    await expect(page.getByTestId('order-page')).toBeVisible();
   });
 
   test('"order" with an id that is not a number only returns to the shell', async ({ page }) => {

@@ -53,7 +53,7 @@ test.describe('home shell', () => {
     await expect(sync.getByText(/^Vui lòng đợi trong (60|59|58)s$/)).toBeVisible();
     await shot(page, 'sync', 0);
     // The sandbox ends the synchronisation about 3 s after the join.
-    await expect(page.getByTestId('order-list-tab')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('order-page')).toBeVisible({ timeout: 10_000 });
     await expect(sync).toHaveCount(0);
     const stored = JSON.parse((await preference(page, 'userData')) ?? '{}') as Record<
       string,

@@ -25,8 +25,9 @@ test.describe('code countdown and resend', () => {
     await openSignIn(page);
     await signIn(page, UNVERIFIED, DEMO.password);
     const otp = await onPage(page, 'otp-page');
-    // Time stands still from here on; the page opened well under a second ago.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // Time stands still from here on; the page opened well under a second ago. The pause is
+    // set a little ahead of the page's clock, which keeps running until it takes effect.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await expect
       .poll(async () => (await sandbox.requests({ path: '/users/create_otp' })).length)
       .toBe(1);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ownOverlays } from '../widgets/own_overlays';
 import { installHistoryGuard, setRouterHistoryIndex } from './back_button';
+import { closeTopOverlay, navigationStore } from './navigator_utils';
 
 describe('the browser back step', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -25,6 +26,24 @@ describe('the browser back step', () => {
     // With nothing open the router gets the step.
     window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 2 } }));
     expect(router).toHaveBeenCalledOnce();
+    window.removeEventListener('popstate', router);
+  });
+
+  it('lets a step the app asked for reach the router while a dialog is open', () => {
+    installHistoryGuard();
+    const router = vi.fn();
+    window.addEventListener('popstate', router);
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    setRouterHistoryIndex(3);
+    void ownOverlays.openSheet(() => 'sheet');
+    navigationStore.expect({ kind: 'back' });
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 2 } }));
+    expect(router).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+    expect(ownOverlays.sheets.some((sheet) => sheet.open)).toBe(true);
+    navigationStore.cancelPending();
+    closeTopOverlay({ progress: true });
     window.removeEventListener('popstate', router);
   });
 });

@@ -91,6 +91,9 @@ export function installHistoryGuard() {
         event.stopImmediatePropagation();
         return;
       }
+      // A step the app asked for itself (going back to the shell) is no back press, even
+      // when a dialog opened meanwhile.
+      if (navigationStore.hasPending) return;
       const index = (event.state as { idx?: unknown } | null)?.idx;
       if (typeof index !== 'number' || routerIndex === undefined || index === routerIndex) return;
       if (!closeTopOverlay({ progress: true })) return;

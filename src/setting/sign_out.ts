@@ -5,6 +5,7 @@ import { PrefKeys, SpUtil } from '../util/sp_util';
 import { AuthProvider } from '../login/provider/auth_provider';
 import { NotificationProvider } from '../notification/provider/notification_provider';
 import { ConversationProvider } from '../conversation/provider/conversation_provider';
+import { OrderProvider } from '../order/provider/order_provider';
 import { LoginPaths } from '../login/login_arguments';
 import { keepSignedInUser } from '../login/login_session';
 import type { User } from '../login/models/user_model';
@@ -60,6 +61,7 @@ export async function endSession(
   for (const list of holders.allLists()) list.clear();
   holders.get(NotificationProvider.key).setUnreadNotiCount(0);
   holders.get(ConversationProvider.key).updateUnreadMessageCount(0);
+  holders.get(OrderProvider.key).clear();
 }
 
 /** Ends the session and opens the sign-in page as the only page. */

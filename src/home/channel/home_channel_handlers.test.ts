@@ -3,7 +3,8 @@ import { BaseListProvider } from '../../common_provider/base_list_provider';
 import { Conversation, Shop as ConversationShop } from '../../conversation/models/conversation';
 import { User } from '../../login/models/user_model';
 import { AuthProvider } from '../../login/provider/auth_provider';
-import { Order } from '../../order/models/order';
+import { Order } from '../../order/models/order_model';
+import { OrderProvider, type OrderTabKey } from '../../order/provider/order_provider';
 import { Shop } from '../../shop/models/shop_model';
 import {
   insertConversationWithShop,
@@ -26,23 +27,19 @@ const shopOf = (id: number, name: string) =>
 
 const binding: ChannelBinding = { token: 'tok', userId: 'u1' };
 
-function makeDeps(options: { status?: string; chat?: { count: number; shopId: string } } = {}) {
+function makeDeps(
+  options: { status?: OrderTabKey; chat?: { count: number; shopId: string } } = {},
+) {
   const auth = new AuthProvider();
   auth.user = user({ is_startup: true });
   auth.token = 'tok';
-  const forms: Order[] = [];
+  const orderForms = new OrderProvider();
+  orderForms.currentStatus = options.status ?? 'all';
   const deps = {
     auth,
     orders: new BaseListProvider<Order>(),
     conversations: new BaseListProvider<Conversation>(),
-    forms,
-    orderForms: {
-      currentStatus: options.status ?? 'all',
-      getForms: () => [...forms],
-      updateForm: vi.fn((index: number, next: Order) => {
-        forms[index] = forms[index].mergedWith(next);
-      }),
-    },
+    orderForms,
     setUnreadNotiCount: vi.fn(),
     setUnreadConvCount: vi.fn(),
     openChat: () => options.chat ?? { count: 0, shopId: '' },
@@ -50,61 +47,35 @@ function makeDeps(options: { status?: string; chat?: { count: number; shopId: st
     fetchListOfOrders: vi.fn(),
     fetchListOfMessages: vi.fn(),
     fetchShop: vi.fn(),
-  } satisfies ChannelHandlerDeps & { forms: Order[] };
+  } satisfies ChannelHandlerDeps;
   return deps;
 }
 
 describe('"orders"', () => {
-  it.each([
-    {
-      name: 'listed order is replaced',
-      status: 'all',
-      incoming: order(2, 'shipping'),
-      ids: [1, 2],
-      statusOf2: 'shipping',
-    },
-    {
-      name: 'unlisted order is inserted under "all"',
-      status: 'all',
-      incoming: order(9, 'shipping'),
-      ids: [9, 1, 2],
-      statusOf2: 'pending',
-    },
-    {
-      name: 'unlisted order matching the tab is inserted',
-      status: 'shipping',
-      incoming: order(9, 'shipping'),
-      ids: [9, 1, 2],
-      statusOf2: 'pending',
-    },
-    {
-      name: 'unlisted order of another tab leaves the list',
-      status: 'pending',
-      incoming: order(9, 'shipping'),
-      ids: [1, 2],
-      statusOf2: 'pending',
-    },
-  ])('$name, then the counters are reloaded', ({ status, incoming, ids, statusOf2 }) => {
-    const deps = makeDeps({ status });
+  it('applies the order to the list, then asks for the counters alone', () => {
+    const deps = makeDeps();
     deps.orders.addAll([Order.fromJson(order(1, 'pending')), Order.fromJson(order(2, 'pending'))]);
-    onOrders({ order: incoming }, binding, deps);
-    expect(deps.orders.list.map((o) => o.id)).toEqual(ids);
-    expect(deps.orders.list.find((o) => o.id === 2)?.status).toBe(statusOf2);
+    onOrders({ order: order(2, 'shipping') }, binding, deps);
+    onOrders({ order: order(9, 'pending') }, binding, deps);
+    expect(deps.orders.list.map((o) => [o.id, o.status])).toEqual([
+      [9, 'pending'],
+      [1, 'pending'],
+      [2, 'shipping'],
+    ]);
+    expect(deps.fetchListOfOrders).toHaveBeenCalledTimes(2);
     expect(deps.fetchListOfOrders).toHaveBeenCalledWith('tok', 1, 0);
   });
 
   it('merges into the open copy of that order, keeping its form key and old fields', () => {
     const deps = makeDeps();
-    deps.forms.push(
-      Order.fromJson(order(7, 'pending', { display_id: 'TS7', items: [{ id: 1 }] })).withFormKey(
-        'k',
-      ),
+    const opened = deps.orderForms.pushForm(
+      Order.fromJson(order(7, 'pending', { display_id: 'TS7', items: [{ id: 1 }] })),
     );
     onOrders({ order: order(7, 'shipping', { display_id: null }) }, binding, deps);
-    const form = deps.forms[0];
-    expect(form).toMatchObject({ id: 7, status: 'shipping', formKey: 'k' });
-    expect(form.record.display_id).toBe('TS7');
-    expect(form.record.items).toBeNull();
+    const [form] = deps.orderForms.getForms();
+    expect(form).toMatchObject({ id: 7, status: 'shipping', formKey: opened.formKey });
+    expect(form.display_id).toBe('TS7');
+    expect(form.items).toEqual([]);
   });
 
   it.each([{ order: 'x' }, { order: { id: 1.5, inserted_at: AT, updated_at: AT } }, {}, null])(

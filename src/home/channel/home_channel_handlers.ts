@@ -5,7 +5,9 @@ import { reservedShopId, supportShopId } from '../../conversation/provider/conve
 import { User } from '../../login/models/user_model';
 import type { AuthProvider } from '../../login/provider/auth_provider';
 import { f, record } from '../../network/record';
-import { Order } from '../../order/models/order';
+import { Order } from '../../order/models/order_model';
+import { applyOrderEvent } from '../../order/provider/order_events';
+import type { OrderProvider } from '../../order/provider/order_provider';
 import type { Shop } from '../../shop/models/shop_model';
 
 export const CHANNEL_EVENTS = ['orders', 'unread_noti_count', 'caughtup', 'conversation'] as const;
@@ -22,11 +24,8 @@ export interface ChannelHandlerDeps {
   auth: AuthProvider;
   orders: BaseListProvider<Order>;
   conversations: BaseListProvider<Conversation>;
-  orderForms: {
-    readonly currentStatus: string;
-    getForms(): Order[];
-    updateForm(index: number, order: Order): void;
-  };
+  /** The order holder: open order forms, the list's tab and search text. */
+  orderForms: Pick<OrderProvider, 'currentStatus' | 'searchText' | 'getForms' | 'updateForm'>;
   setUnreadNotiCount(count: number): void;
   setUnreadConvCount(count: number): void;
   /** The open-chat count and the shop of the open chat. */
@@ -52,17 +51,8 @@ class ConversationPayload extends record('payload', {
 
 export function onOrders(payload: unknown, binding: ChannelBinding, deps: ChannelHandlerDeps) {
   const { order } = OrdersPayload.fromJson(payload);
-  const forms = deps.orderForms.getForms();
-  const open = forms.findIndex((form) => form.id === order.id);
-  if (open >= 0) deps.orderForms.updateForm(open, order);
-
-  const listed = deps.orders.list.findIndex((entry) => entry.id === order.id);
-  if (listed >= 0) {
-    deps.orders.update(listed, order);
-  } else {
-    const filter = deps.orderForms.currentStatus;
-    if (filter === 'all' || filter === order.status) deps.orders.insert(order);
-  }
+  applyOrderEvent(order, deps.orderForms, deps.orders);
+  // The counts per status only: page size 0 never touches the list.
   deps.fetchListOfOrders(binding.token, 1, 0);
 }
 

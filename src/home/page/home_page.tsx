@@ -13,7 +13,6 @@ import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser, showCustomModal } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import type { Order } from '../../order/models/order';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
@@ -42,8 +41,7 @@ import {
   ConversationProvider,
   conversationList,
 } from '../../conversation/provider/conversation_provider';
-import { OrderProvider } from '../../order/provider/order_provider';
-import { OrderRouter } from '../../order/order_router';
+import { openOrderForm } from '../../order/order_opening';
 import { NotificationRouter } from '../../notification/notification_router';
 import { signOutRefusedSession } from '../../setting/sign_out';
 
@@ -98,16 +96,6 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
     });
   };
 
-  const setOrder = (order: Order) => {
-    holders.get(OrderProvider.key).pushForm(order);
-    NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
-      callback: () => {
-        const current = holders.get(OrderProvider.key).getOrder();
-        if (current) holders.get(OrderProvider.key).deleteForm(current);
-      },
-    });
-  };
-
   // The refused session ends once, however many checks report it.
   const ending = useRef(false);
   const sessionRefused = () => {
@@ -123,7 +111,8 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   useBasePage<HomeView, PowerPresenter<HomeView>>({
     view: {
       setUser,
-      setOrder,
+      setOrder: (order) => openOrderForm(order),
+      orderController: noRefreshController,
       setShop,
       sessionRefused,
       setToken: () => {},

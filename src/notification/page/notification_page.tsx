@@ -10,14 +10,12 @@ import { launchInBrowser } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
 import type { OrderIMvpView } from '../../order/iview/order_i_mvp_view';
-import type { Order } from '../../order/models/order';
-import { OrderRouter } from '../../order/order_router';
+import type { Order } from '../../order/models/order_model';
+import { openOrderForm } from '../../order/order_opening';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
-import { OrderProvider } from '../../order/provider/order_provider';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PagedList } from '../../widgets/paged_list/paged_list';
-import { PagedListState } from '../../widgets/paged_list/paged_list_state';
+import { noRefreshController, PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderNotificationRow, SystemNotificationRow } from '../components/notification_row';
 import { notificationRowLook } from '../components/notification_row_look';
 import type { SystemNotification } from '../models/system_notification';
@@ -67,18 +65,11 @@ export function NotificationPage() {
   const setOrder = (order: Order) => {
     // An answer that arrives after the list was left opens nothing.
     if (!mounted.current) return;
-    const orders = holders.get(OrderProvider.key);
-    orders.pushForm(order);
-    NavigatorUtils.pushResult(OrderRouter.detail(order.id ?? ''), () => {}, {
-      callback: () => {
-        const current = orders.getOrder();
-        if (current) orders.deleteForm(current);
-      },
-    });
+    openOrderForm(order);
   };
 
   useBasePage<NotificationPageView, PowerPresenter<NotificationPageView>>({
-    view: { notificationController: paging, setOrder },
+    view: { notificationController: paging, orderController: noRefreshController, setOrder },
     createPresenter: (view) => {
       const made: Presenters = {
         notification: new NotificationPagePresenter(appLogger(), HttpProvider.httpClient),

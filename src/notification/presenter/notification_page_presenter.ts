@@ -7,6 +7,7 @@ import { StateType } from '../../common_provider/state_type';
 import { NotificationResponse } from '../models/notification_response';
 import type { NotificationIMvpView } from '../view/notification_i_mvp_view';
 import type { LoadOutcome } from '../../widgets/paged_list/page_counter';
+import { reportFailedLoad } from '../../widgets/paged_list/paged_list_state';
 import { NotificationProvider, notificationList } from '../provider/notification_provider';
 
 export const PAGE_SIZE = '30';
@@ -67,16 +68,7 @@ export class NotificationPagePresenter extends BasePagePresenter<NotificationIMv
       {
         onError: () => {
           const current = settle('failed', 0);
-          const controller = this.view.notificationController;
-          // An answer that a newer load made pointless is not a failure the user must see.
-          if (refresh) {
-            if (current) controller.refreshFailed();
-            else controller.refreshCompleted();
-          }
-          if (loadmore) {
-            if (current) controller.loadFailed();
-            else controller.loadComplete();
-          }
+          reportFailedLoad(this.view.notificationController, { refresh, loadmore }, current);
           // An empty list that could not be loaded offers a retry instead of a spinner.
           if (current && (init || refresh) && list.list.length === 0)
             list.setStateType(StateType.network);

@@ -10,13 +10,17 @@ import { OrderProvider } from '../provider/order_provider';
 export function OrderDetailPlaceholder() {
   const orders = useListenHolder(OrderProvider.key);
   const order = orders.getOrder();
-  const displayId = order?.record.display_id;
+  const displayId = order?.display_id;
   return (
     <IonPage data-testid="order-detail-page">
       <MyAppBar title="Chi tiết đơn hàng" trailing={<CartAndBellActions />} />
       <IonContent className="ion-padding">
-        <p data-testid="order-display-id">{typeof displayId === 'string' ? displayId : ''}</p>
-        <p>{order?.status === undefined ? '' : (getOrderStatus()[order.status]?.text ?? '')}</p>
+        <p data-testid="order-display-id">{displayId ?? ''}</p>
+        <p data-testid="order-status">
+          {order?.status !== undefined && Object.hasOwn(getOrderStatus(), order.status)
+            ? getOrderStatus()[order.status].text
+            : ''}
+        </p>
       </IonContent>
     </IonPage>
   );

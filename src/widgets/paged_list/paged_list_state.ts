@@ -18,6 +18,25 @@ export const noRefreshController: RefreshController = {
   loadFailed() {},
 };
 
+/**
+ * Tells the pull controls that a pull-down or pull-up failed. A load that a newer one made
+ * pointless (`current` false) just ends: that is no failure the user must see.
+ */
+export function reportFailedLoad(
+  controller: RefreshController,
+  { refresh, loadmore }: { refresh: boolean; loadmore: boolean },
+  current: boolean,
+) {
+  if (refresh) {
+    if (current) controller.refreshFailed();
+    else controller.refreshCompleted();
+  }
+  if (loadmore) {
+    if (current) controller.loadFailed();
+    else controller.loadComplete();
+  }
+}
+
 /** A pull-down or pull-up control waiting for its load's answer. */
 interface Completable {
   complete(): Promise<void> | void;

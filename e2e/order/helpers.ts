@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, homeTab, SANDBOX, sandbox } from '../support/app';
+import { pullDown, scrollToEnd } from '../support/lists';
+
+export const orderPage = (page: Page) => page.getByTestId('order-page');
+export const statusTab = (page: Page, label: string) =>
+  orderPage(page).getByRole('tab', { name: new RegExp(`^${label}`) });
+export const tabCount = (page: Page, label: string) =>
+  statusTab(page, label).getByTestId('order-tab-count');
+export const rows = (page: Page) => orderPage(page).locator('.order-page__row');
+export const row = (page: Page, id: number) =>
+  orderPage(page).locator(`.order-page__row[data-order-id="${id}"]`);
+export const footer = (page: Page) => orderPage(page).locator('.load-more-footer');
+export const searchBox = (page: Page) =>
+  orderPage(page).getByPlaceholder('Nhập mã đơn hàng hoặc SĐT');
+
+export async function rowIds(page: Page): Promise<number[]> {
+  return rows(page).evaluateAll((elements) =>
+    elements.map((e) => Number(e.getAttribute('data-order-id'))),
+  );
+}
+
+/** The statuses the rows show, in order. */
+export async function rowStatuses(page: Page): Promise<string[]> {
+  return rows(page).getByTestId('order-card-status').allTextContents();
+}
+
+/** The home shell, on its "Đơn hàng" tab with the first page shown. */
+export async function openOrders(page: Page) {
+  await page.goto('/');
+  await homeTab(page, 'Đơn hàng').click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** Marks the test's own reads of the list, which the log of the app's requests leaves out. */
+const PROBE = 'e2e_probe';
+
+/** The list requests the app sent, oldest first. */
+export async function orderListRequests() {
+  return (await sandbox.requests({ method: 'GET', path: '/orders' })).filter(
+    (r) => !(PROBE in r.query),
+  );
+}
+
+/** The list requests sent since the log held `before` of them. */
+export async function listRequestsSince(before: number) {
+  return (await orderListRequests()).slice(before);
+}
+
+async function control(path: string, body: unknown) {
+  const answer = await fetch(`${SANDBOX}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok, `/__sandbox${path} answered ${answer.status}`).toBe(true);
+}
+
+/** Query parameters a rule's request must have, exactly. */
+type Match = Record<string, string>;
+
+/** The next matching requests fail with the status (a rule that can pick by query). */
+export function failWhere(rule: { method?: string; path: string; status: number; match: Match }) {
+  return control('/fail', rule);
+}
+
+/** The server changes an order's status and pushes it on the channel. */
+export function changeStatus(id: number, status: string) {
+  return control(`/orders/${id}/status`, { status, notify: false });
+}
+
+/** Waits until the shell's channel is joined, so that the server's pushes reach it. */
+export function channelJoined(userId: string) {
+  return sandbox.pushWhenJoined(`users:${userId}`, 'unread_noti_count', { unread_noti_count: 6 });
+}
+
+export interface ServerOrder {
+  id: number;
+  status: string;
+  rating_star: number | null;
+  items: unknown[];
+  total_price: number;
+  payment_point: number | null;
+  prepaid: number;
+  shop: { name: string };
+}
+
+/** What the server answers for a list query, read with the test's token (left out of the log). */
+export async function serverAnswer(token: string, query: Record<string, string>) {
+  const url = new URL(`${SANDBOX}/api/orders`);
+  for (const [key, value] of Object.entries({ access_token: token, ...query, [PROBE]: '1' })) {
+    url.searchParams.set(key, value);
+  }
+  return (await (await fetch(url)).json()) as {
+    counters: { statuses: Record<string, number>; total_entries: number };
+    entries: ServerOrder[];
+  };
+}
+
+const list = (page: Page) => orderPage(page).locator('.order-page__body');
+
+/** Scrolls the order list to its end, the way a finger does. */
+export const scrollListToEnd = (page: Page) => scrollToEnd(page, list(page));
+
+/** Drags the order list down from its top. */
+export const pullListDown = (page: Page) => pullDown(page, list(page));
