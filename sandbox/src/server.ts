@@ -5,6 +5,7 @@ import type { App } from './app.js';
 import { verifyToken } from './auth.js';
 import { Channel } from './channel.js';
 import { controlRouter } from './control.js';
+import { bulkControlRoutes } from './control_bulk.js';
 import { Faults, injectWrongType, maskDeep, maskQuery, maskUrl } from './faults.js';
 import { cachedPlaceholder, contentTypeOf } from './images.js';
 import { apiRouter } from './routes/index.js';
@@ -86,7 +87,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const quiet = opts.quiet ?? process.env.SANDBOX_QUIET === '1';
   const contentHost = opts.contentHost ?? process.env.SANDBOX_CONTENT_HOST ?? 'tamsor-content';
   const api = apiRouter();
-  const control = controlRouter();
+  const control = controlRouter(bulkControlRoutes);
   const hanging = new Set<ServerResponse>();
   // Filled in once the port is known (picture links in the seed carry it).
   const app = {} as App;
