@@ -269,8 +269,9 @@ test.describe('code countdown and resend', () => {
     await openSignIn(page);
     await signIn(page, UNVERIFIED, DEMO.password);
     const otp = await onPage(page, 'otp-page');
-    // Time stands still from here on; the page opened well under a second ago.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // Time stands still from here on; the page opened well under a second ago. The pause lies
+    // a little ahead: the page's clock moves on while this call travels.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await expect.poll(async () => (await requestsTo('/users/create_otp')).length).toBe(1);
     const first = await sandbox.otp(UNVERIFIED);
 

@@ -1,14 +1,18 @@
 import '@fontsource-variable/inter';
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppHolders } from './common_provider/app_holders';
+import { prepareFirstScreen } from './first_screen';
 import { BuildConfig, EnvConfig } from './flavors/build_config';
 import { debugPrint } from './flavors/logger';
+import { AuthProvider } from './login/provider/auth_provider';
 import { MyApp } from './my_app';
 import { AppNavigator } from './routers/app_navigator';
 import { Routes } from './routers/routes';
 // After Ionic's own styles, so the app's theme variables win.
 import './theme/app.css';
 import { crashReporter } from './platform/crash_reporter';
+import { routePreload } from './routers/prefetch';
 import { APP_CHANNEL, registerNotificationChannel } from './platform/notification_channel';
 import { systemUi } from './platform/system_ui';
 import { SpUtil } from './util/sp_util';
@@ -16,6 +20,21 @@ import { SpUtil } from './util/sp_util';
 async function main() {
   BuildConfig.instantiate(new EnvConfig());
   await SpUtil.getInstance();
+  Routes.initRoutes();
+
+  // The first screen, and the page of a path the app was opened at, load while the rest
+  // starts; the first render waits for them, so no screen comes up blank or is replaced.
+  const holders = new AppHolders();
+  const firstScreen = Promise.all([
+    prepareFirstScreen(holders.get(AuthProvider.key), {
+      report: (error) => void crashReporter.recordError(error, false),
+    }),
+    window.location.pathname === '/'
+      ? undefined
+      : routePreload(Routes.router, window.location.pathname)
+          ?.preload()
+          .catch(() => undefined),
+  ]);
 
   window.addEventListener('error', (event) => {
     void crashReporter.recordError(event.error ?? event.message, false);
@@ -31,8 +50,7 @@ async function main() {
     void crashReporter.recordError(error, false);
   }
 
-  Routes.initRoutes();
-
+  await firstScreen;
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) =>
       void crashReporter.recordFlutterError(error, info.componentStack),
@@ -40,7 +58,7 @@ async function main() {
       void crashReporter.recordFlutterError(error, info.componentStack),
   }).render(
     <IonApp>
-      <MyApp navigator={(firstScreen) => <AppNavigator firstScreen={firstScreen} />} />
+      <MyApp holders={holders} navigator={(screen) => <AppNavigator firstScreen={screen} />} />
     </IonApp>,
   );
 

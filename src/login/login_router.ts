@@ -1,26 +1,30 @@
-import { createElement, lazy, useEffect } from 'react';
+import { createElement, useEffect } from 'react';
+import { FIRST_SCREEN_PAGES } from '../first_screen';
 import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { lazyComponent, withPreload } from '../routers/preload';
 import {
   LoginPaths,
   readOtpPageArguments,
   readResetPasswordPageArguments,
 } from './login_arguments';
 
-const LoginPage = lazy(() => import('./page/login_page').then((m) => ({ default: m.LoginPage })));
-const RegisterPage = lazy(() =>
-  import('./page/register_page').then((m) => ({ default: m.RegisterPage })),
-);
-const ForgotPasswordPage = lazy(() =>
-  import('./page/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
-);
-const SuccessPage = lazy(() =>
-  import('./page/success_page').then((m) => ({ default: m.SuccessPage })),
-);
-const ResetPasswordPage = lazy(() =>
-  import('./page/reset_password_page').then((m) => ({ default: m.ResetPasswordPage })),
-);
-const OtpPage = lazy(() => import('./page/otp_page').then((m) => ({ default: m.OtpPage })));
+const LoginPage = FIRST_SCREEN_PAGES.login;
+const RegisterPage = lazyComponent(async () => ({
+  default: (await import('./page/register_page')).RegisterPage,
+}));
+const ForgotPasswordPage = lazyComponent(async () => ({
+  default: (await import('./page/forgot_password_page')).ForgotPasswordPage,
+}));
+const SuccessPage = lazyComponent(async () => ({
+  default: (await import('./page/success_page')).SuccessPage,
+}));
+const ResetPasswordPage = lazyComponent(async () => ({
+  default: (await import('./page/reset_password_page')).ResetPasswordPage,
+}));
+const OtpPage = lazyComponent(async () => ({
+  default: (await import('./page/otp_page')).OtpPage,
+}));
 
 /** A page entered without its record (a reloaded browser tab): back to sign-in. */
 function MissingArguments() {
@@ -39,17 +43,35 @@ export class LoginRouter implements IRouterProvider {
   static readonly otpPage = LoginPaths.otp;
 
   initRouter(router: PathRouter) {
-    router.define(LoginRouter.loginPage, () => createElement(LoginPage));
-    router.define(LoginRouter.registerPage, () => createElement(RegisterPage));
-    router.define(LoginRouter.forgotPasswordPage, () => createElement(ForgotPasswordPage));
-    router.define(LoginRouter.resetPasswordSuccessPage, () => createElement(SuccessPage));
-    router.define(LoginRouter.resetPasswordPage, (context: RouteContext) => {
-      const args = readResetPasswordPageArguments(context.arguments);
-      return args ? createElement(ResetPasswordPage, { args }) : createElement(MissingArguments);
-    });
-    router.define(LoginRouter.otpPage, (context: RouteContext) => {
-      const args = readOtpPageArguments(context.arguments);
-      return args ? createElement(OtpPage, { args }) : createElement(MissingArguments);
-    });
+    router.define(
+      LoginRouter.loginPage,
+      withPreload(() => createElement(LoginPage), LoginPage),
+    );
+    router.define(
+      LoginRouter.registerPage,
+      withPreload(() => createElement(RegisterPage), RegisterPage),
+    );
+    router.define(
+      LoginRouter.forgotPasswordPage,
+      withPreload(() => createElement(ForgotPasswordPage), ForgotPasswordPage),
+    );
+    router.define(
+      LoginRouter.resetPasswordSuccessPage,
+      withPreload(() => createElement(SuccessPage), SuccessPage),
+    );
+    router.define(
+      LoginRouter.resetPasswordPage,
+      withPreload((context: RouteContext) => {
+        const args = readResetPasswordPageArguments(context.arguments);
+        return args ? createElement(ResetPasswordPage, { args }) : createElement(MissingArguments);
+      }, ResetPasswordPage),
+    );
+    router.define(
+      LoginRouter.otpPage,
+      withPreload((context: RouteContext) => {
+        const args = readOtpPageArguments(context.arguments);
+        return args ? createElement(OtpPage, { args }) : createElement(MissingArguments);
+      }, OtpPage),
+    );
   }
 }

@@ -17,7 +17,7 @@ import {
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
-import { OverlayHost } from '../widgets/overlay_host';
+import { DeferredOverlayHost } from '../widgets/deferred_overlay_host';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
 import { bindNavigator, navigationSettled, navigationStore } from './navigator_utils';
 import { RouteEntryContext, type RouteEntry } from './route_entry';
@@ -129,7 +129,7 @@ export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
         ))}
         <Route path="*" element={<RouteHost />} />
       </IonRouterOutlet>
-      <OverlayHost />
+      <DeferredOverlayHost />
     </FirstScreenContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from './navigator_utils';
-import type { RouteHandler } from './path_router';
 import { useRouteContext } from './route_entry';
 import './placeholder_page.css';
 
@@ -49,9 +48,4 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       </IonContent>
     </IonPage>
   );
-}
-
-/** A route handler that shows the placeholder page under the given title. */
-export function placeholder(title: string): RouteHandler {
-  return () => createElement(PlaceholderPage, { title });
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AddressRouter } from '../address/address_router';
 import { CartRouter } from '../cart/cart_router';
 import { ConversationRouter } from '../conversation/conversation_router';
+import { FIRST_SCREEN_PAGES } from '../first_screen';
 import { debugPrint } from '../flavors/logger';
 import { LoginRouter } from '../login/login_router';
 import { NotificationRouter } from '../notification/notification_router';
@@ -10,9 +11,10 @@ import { PaymentRouter } from '../payment/payment_router';
 import { ReferralRouter } from '../referral/referral_router';
 import { SettingRouter } from '../setting/setting_router';
 import { ShopRouter } from '../shop/shop_router';
-import { NotFoundPage } from '../widgets/not_found_page';
 import { lazyPage } from './lazy_page';
+import { NotFoundPage } from './not_found';
 import { PathRouter, type IRouterProvider } from './path_router';
+import { withPreload } from './preload';
 
 /** The app's one route table: the root paths, then each feature's. */
 export class Routes {
@@ -28,15 +30,16 @@ export class Routes {
   static initRoutes() {
     const router = Routes.router;
     router.clear();
-    router.notFoundHandler = () => {
+    router.notFoundHandler = withPreload(() => {
       debugPrint('Không tìm thấy trang');
       return createElement(NotFoundPage);
-    };
+    }, NotFoundPage);
+    const { home } = FIRST_SCREEN_PAGES;
     router.define(
       Routes.home,
-      lazyPage(
-        async () => ({ default: (await import('../home/page/home_page')).HomePage }),
-        (context) => ({ isNew: context.argumentsMap().isNew === true }),
+      withPreload(
+        (context) => createElement(home, { isNew: context.argumentsMap().isNew === true }),
+        home,
       ),
     );
     router.define(

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { lazyPage } from '../routers/lazy_page';
-import { NotFoundPage } from '../widgets/not_found_page';
+import { NotFoundPage } from '../routers/not_found';
 import {
   isPolicyPageArguments,
   isTermAndConditionPageArguments,

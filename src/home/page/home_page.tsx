@@ -25,6 +25,7 @@ import { PaymentProcessPage } from '../../payment/page/payment_process_page';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePrefetch } from '../../routers/prefetch';
 import type { Shop } from '../../shop/models/shop';
 import type { Conversation } from '../../conversation/models/conversation';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
@@ -38,7 +39,13 @@ import type { TapNotificationDeps } from '../push/handle_tap_notification';
 import { HomeTabBar, TAB_LABELS } from './home_tab_bar';
 import { useHomeStartUp } from './use_home_start_up';
 import { SyncPage } from './sync_page';
-import { ConversationTab, OrderListTab, SettingTab, ShopTab } from './tab_placeholders';
+import {
+  ConversationTab,
+  OrderListTab,
+  SettingPage,
+  SettingTab,
+  ShopTab,
+} from './tab_placeholders';
 import './home_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { HomeProvider } from '../provider/home_provider';
@@ -50,7 +57,6 @@ import {
 import { OrderProvider } from '../../order/provider/order_provider';
 
 export { TAB_LABELS };
-export { SplashPage } from './splash_page';
 
 const ORDERS_TAB = 2;
 const SHOP_TAB = 0;
@@ -90,6 +96,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   const mounted = useRef(false);
   const presenters = useRef<HomePresenters | undefined>(undefined);
   const joinChannel = useRef<() => void>(() => {});
+  usePrefetch('/notifications', SettingPage);
 
   const setUser = (user: User) => {
     if (!mounted.current) return;

@@ -5,6 +5,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePrefetch } from '../../routers/prefetch';
 import { Device } from '../../util/device';
 import { ImageFormat, ImageUtils } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
@@ -31,6 +32,7 @@ function leave(path: string) {
 export function SplashPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const carousel = useRef<SwiperInstance | null>(null);
+  usePrefetch('/login', '/login/register');
 
   useEffect(() => {
     void preloadSlides();

@@ -1,6 +1,6 @@
 // Stand-ins for the tab pages that later features bring: the shop list, the
 // conversation list, the order list.
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../routers/preload';
 import './tab_placeholders.css';
 
 function TabPlaceholder({ text, testId }: { text: string; testId: string }) {
@@ -20,12 +20,8 @@ export const OrderListTab = () => (
   <TabPlaceholder text="Danh sách đơn hàng" testId="order-list-tab" />
 );
 // The personal page loads when its tab is first shown.
-const SettingPage = lazy(() =>
-  import('../../setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
-);
+export const SettingPage = lazyComponent(async () => ({
+  default: (await import('../../setting/page/setting_page')).SettingPage,
+}));
 
-export const SettingTab = ({ isNew }: { isNew: boolean }) => (
-  <Suspense fallback={null}>
-    <SettingPage isNew={isNew} />
-  </Suspense>
-);
+export const SettingTab = ({ isNew }: { isNew: boolean }) => <SettingPage isNew={isNew} />;
