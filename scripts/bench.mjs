@@ -25,6 +25,8 @@ import {
   FIRST_SCREENS,
   REFERENCE_SCREEN,
   openScreen,
+  phoneContext,
+  preferencesScript,
   signedInPreferences,
 } from './first_screens.mjs';
 
@@ -201,22 +203,11 @@ async function benchList(list) {
   await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
   const preferences = await signedInPreferences(sandbox);
   await list.seed(sandbox, JSON.parse(preferences.userData).id, list.rows);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript((entries) => {
-      performance.setResourceTimingBufferSize(100_000);
-      for (const [key, value] of Object.entries(entries)) {
-        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, preferences);
+    await page.addInitScript(preferencesScript, preferences);
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.goto(`${appUrl}${list.path}`);

@@ -71,7 +71,20 @@ function shownProbe(selector) {
   requestAnimationFrame(check);
 }
 
-function preferencesScript(entries) {
+/** A fresh context with the phone the end-to-end tests use. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
+}
+
+/** Runs in the page before the app: puts the values into its preference store. */
+export function preferencesScript(entries) {
   for (const [key, value] of Object.entries(entries)) {
     window.localStorage.setItem(`CapacitorStorage.${key}`, value);
   }
@@ -83,14 +96,7 @@ function preferencesScript(entries) {
  * those started after (the idle-time prefetch).
  */
 export async function openScreen(browser, { url, sandbox, screen, cpuRate = 1, collect = false }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     if (screen.preferences) {
