@@ -18,6 +18,7 @@ import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePrefetch } from '../../routers/prefetch';
 import type { Shop } from '../../shop/models/shop_model';
 import type { Conversation } from '../../conversation/models/conversation';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
@@ -43,6 +44,7 @@ import {
 } from '../../conversation/provider/conversation_provider';
 import { openOrderForm } from '../../order/order_opening';
 import { NotificationRouter } from '../../notification/notification_router';
+import { SettingRouter } from '../../setting/setting_router';
 
 export { TAB_LABELS };
 
@@ -74,6 +76,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   const mounted = useRef(false);
   const presenters = useRef<HomePresenters | undefined>(undefined);
   const joinChannel = useRef<() => void>(() => {});
+  usePrefetch(NotificationRouter.notificationPage, SettingRouter.settingPage);
 
   const setUser = (user: User) => {
     if (!mounted.current) return;
