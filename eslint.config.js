@@ -118,4 +118,9 @@ export default tseslint.config(
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The measuring scripts hand functions to the page, which run in the browser.
+    files: ['scripts/bench.mjs', 'scripts/first_screens.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
 );

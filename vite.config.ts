@@ -1,12 +1,29 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { axiosXhrOnly } from './bundling/axios_xhr_only.ts';
+import { fontPreload } from './bundling/font_preload.ts';
+import { iconSubset } from './bundling/icon_subset.ts';
+import { ionicReactParts } from './bundling/ionic_react_parts.ts';
+import { FEATHER_GLYPHS, PHOSPHOR_GLYPHS } from './src/widgets/icon_table.ts';
 
 // Ionic, ionicons and Stencil modules have no side effects besides their CSS;
 // telling the bundler so lets it drop every component a page does not use.
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\//;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ionicReactParts(),
+    axiosXhrOnly(),
+    iconSubset({
+      sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+      feather: FEATHER_GLYPHS,
+      phosphor: PHOSPHOR_GLYPHS,
+    }),
+    // The subsets Vietnamese text takes.
+    fontPreload(/\/inter-(latin|latin-ext|vietnamese)-wght-normal-[\w-]+\.woff2$/),
+  ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {

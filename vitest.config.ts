@@ -23,6 +23,13 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      {
+        test: {
+          name: 'bundling',
+          include: ['bundling/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

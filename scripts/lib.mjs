@@ -2,6 +2,7 @@
 // these run before the project's own packages are installed.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -127,4 +128,63 @@ export function checkAndroidInSync() {
         '  npx -y node@24 ./node_modules/@capacitor/cli/bin/capacitor sync android',
     );
   }
+}
+
+/** A port nothing listens on now, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once the URL answers 2xx; fails after about 20 s. */
+export async function waitForUrl(url) {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not start`);
+}
+
+/** Quiet children (a sandbox, a preview server) that die with this process. */
+export function quietChildren() {
+  const children = [];
+  const stopAll = () => children.forEach((child) => child.kill('SIGTERM'));
+  process.on('exit', stopAll);
+  process.on('SIGINT', () => process.exit(130));
+  process.on('SIGTERM', () => process.exit(143));
+  return {
+    sandbox(port) {
+      children.push(
+        spawn(bin('tsx'), ['sandbox/src/main.ts'], {
+          cwd: root,
+          env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_QUIET: '1' },
+          stdio: 'ignore',
+        }),
+      );
+      return waitForUrl(`http://127.0.0.1:${port}/__sandbox/requests`);
+    },
+    /** Serves a build folder; `--bypass-lock` lets it run beside another preview server. */
+    preview(outDir, port) {
+      children.push(
+        spawn(
+          bin('vite'),
+          ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+          { cwd: root, stdio: 'ignore' },
+        ),
+      );
+      return waitForUrl(`http://127.0.0.1:${port}/`);
+    },
+    stopAll,
+  };
 }

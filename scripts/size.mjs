@@ -1,74 +1,72 @@
-// npm run size: the JavaScript the first screen loads. Builds the app, opens it in
-// Chromium against a fresh sandbox (first start: the welcome slides) and adds up
-// every script the page fetched, raw and gzip-compressed.
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { bin, ensureChromium, ensureDeps, root, run, sandboxBuildEnv } from './lib.mjs';
+// npm run size: the JavaScript each first screen loads. Builds the app into a folder of its
+// own, serves it and a fresh sandbox on free ports (a running `npm start` is left alone),
+// opens the welcome slides, the sign-in page and a signed-in home shell in Chromium and adds
+// up, gzip-compressed, the scripts fetched before each was shown. Scripts prefetched once the
+// screen is idle are listed apart. `--files` lists every script.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  bin,
+  ensureChromium,
+  ensureDeps,
+  freePort,
+  quietChildren,
+  run,
+  sandboxBuildEnv,
+} from './lib.mjs';
+import { FIRST_SCREENS, kb, openScreen } from './first_screens.mjs';
 
-const sandboxPort = 4095;
-const appPort = 8195;
+/** Gzip JavaScript each first screen may load. */
+export const SIZE_BUDGETS = { welcome: 190, 'sign-in': 200, home: 230 };
+
+const listFiles = process.argv.includes('--files');
 
 ensureDeps();
 const chromium = ensureChromium();
-run(bin('vite'), ['build', '--logLevel', 'error'], {
+const sandboxPort = await freePort();
+const appPort = await freePort();
+const outDir = mkdtempSync(join(tmpdir(), 'tamsor-size-'));
+const children = quietChildren();
+process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+
+run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
   env: { ...process.env, ...sandboxBuildEnv(sandboxPort) },
 });
-
-const children = [
-  spawn(bin('tsx'), ['sandbox/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_QUIET: '1' },
-    stdio: 'ignore',
-  }),
-  spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-  }),
-];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('exit', stop);
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
+await Promise.all([children.sandbox(sandboxPort), children.preview(outDir, appPort)]);
 
 const { chromium: playwright } = await import('playwright-core');
+const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
+const sum = (scripts, key) => scripts.reduce((total, script) => total + script[key], 0);
 try {
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  await waitFor(`http://127.0.0.1:${sandboxPort}/__sandbox/requests`);
-  const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push({ url: new URL(response.url()).pathname, body: await response.body() });
+  const lines = [];
+  for (const screen of FIRST_SCREENS) {
+    const { scripts } = await openScreen(browser, {
+      url: `http://127.0.0.1:${appPort}/`,
+      sandbox: `http://127.0.0.1:${sandboxPort}`,
+      screen,
+      collect: true,
+    });
+    const first = scripts.filter((script) => script.beforeShown);
+    const later = scripts.filter((script) => !script.beforeShown);
+    if (listFiles) {
+      console.log(`\n${screen.label}:`);
+      for (const script of scripts) {
+        const when = script.beforeShown ? '' : '  (prefetched)';
+        console.log(`  ${script.path}  ${kb(script.raw)} (${kb(script.gzip)} gzip)${when}`);
+      }
     }
-  });
-  await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'networkidle' });
-  await page.getByText('Chào mừng đến với Tamsor!').waitFor();
-  await browser.close();
-
-  let raw = 0;
-  let gzip = 0;
-  for (const { url, body } of scripts) {
-    const packed = gzipSync(body, { level: 9 }).length;
-    raw += body.length;
-    gzip += packed;
-    console.log(
-      `${url}  ${(body.length / 1024).toFixed(1)} KB (${(packed / 1024).toFixed(1)} KB gzip)`,
+    const gzipKb = sum(first, 'gzip') / 1024;
+    const budget = SIZE_BUDGETS[screen.key];
+    lines.push(
+      `${`${screen.label}:`.padEnd(22)} ${gzipKb.toFixed(1)} KB gzip JavaScript ` +
+        `(${first.length} files, ${kb(sum(first, 'raw'))}), budget ${budget} KB ` +
+        `${gzipKb <= budget ? 'met' : 'MISSED'}; ${kb(sum(later, 'gzip'))} gzip prefetched when idle`,
     );
   }
-  console.log(
-    `First screen JavaScript: ${scripts.length} files, ${(raw / 1024).toFixed(1)} KB, ${(gzip / 1024).toFixed(1)} KB gzip`,
-  );
+  console.log('');
+  for (const line of lines) console.log(line);
 } finally {
-  stop();
+  await browser.close();
+  children.stopAll();
 }

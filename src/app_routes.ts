@@ -9,12 +9,14 @@ import { NotificationRouter } from './notification/notification_router';
 import { OrderRouter } from './order/order_router';
 import { PaymentRouter } from './payment/payment_router';
 import { ReferralRouter } from './referral/referral_router';
-import { lazyPage } from './routers/lazy_page';
+import { lazyPage, screenPage } from './routers/lazy_page';
+import { withPreload } from './routers/preload';
+import { NotFoundPage } from './routers/not_found';
+import { HomeScreen } from './home/home_screens';
 import type { IRouterProvider } from './routers/path_router';
 import { Routes } from './routers/routes';
 import { SettingRouter } from './setting/setting_router';
 import { ShopRouter } from './shop/shop_router';
-import { NotFoundPage } from './widgets/not_found_page';
 
 export const featureRouters: readonly IRouterProvider[] = [
   new LoginRouter(),
@@ -32,16 +34,13 @@ export const featureRouters: readonly IRouterProvider[] = [
 export function initRoutes() {
   const router = Routes.router;
   router.clear();
-  router.notFoundHandler = () => {
+  router.notFoundHandler = withPreload(() => {
     debugPrint('Không tìm thấy trang');
     return createElement(NotFoundPage);
-  };
+  }, NotFoundPage);
   router.define(
     Routes.home,
-    lazyPage(
-      () => import('./home/page/home_page').then((m) => m.HomePage),
-      (context) => ({ isNew: context.arguments?.isNew === true }),
-    ),
+    screenPage(HomeScreen, (context) => ({ isNew: context.arguments?.isNew === true })),
   );
   router.define(
     Routes.webViewPage,

@@ -1,15 +1,20 @@
 import '@fontsource-variable/inter';
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppHolders } from './common_provider/app_holders';
+import { prepareFirstScreen } from './first_screen';
 import { BuildConfig, EnvConfig } from './flavors/build_config';
 import { debugPrint } from './flavors/logger';
+import { AuthProvider } from './login/provider/auth_provider';
 import { MyApp } from './my_app';
 import { AppNavigator } from './routers/app_navigator';
 import { initRoutes } from './app_routes';
+import { Routes } from './routers/routes';
 // After Ionic's own styles, so the app's theme variables win.
 import './theme/app.css';
 import { setBadEntryReporter } from './network/record';
 import { crashReporter } from './platform/crash_reporter';
+import { routePreload } from './routers/prefetch';
 import { APP_CHANNEL, registerNotificationChannel } from './platform/notification_channel';
 import { systemUi } from './platform/system_ui';
 import { SpUtil } from './util/sp_util';
@@ -17,6 +22,21 @@ import { SpUtil } from './util/sp_util';
 async function main() {
   BuildConfig.instantiate(new EnvConfig());
   await SpUtil.getInstance();
+  initRoutes();
+
+  // The first screen, and the page of a path the app was opened at, load while the rest
+  // starts; the first render waits for them, so no screen comes up blank or is replaced.
+  const holders = new AppHolders();
+  const firstScreen = Promise.all([
+    prepareFirstScreen(holders.get(AuthProvider.key), {
+      report: (error) => void crashReporter.recordError(error, false),
+    }),
+    window.location.pathname === '/'
+      ? undefined
+      : routePreload(Routes.router, window.location.pathname)
+          ?.preload()
+          .catch(() => undefined),
+  ]);
 
   window.addEventListener('error', (event) => {
     void crashReporter.recordError(event.error ?? event.message, false);
@@ -34,8 +54,7 @@ async function main() {
     void crashReporter.recordError(error, false);
   }
 
-  initRoutes();
-
+  await firstScreen;
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) =>
       void crashReporter.recordFlutterError(error, info.componentStack),
@@ -43,7 +62,7 @@ async function main() {
       void crashReporter.recordFlutterError(error, info.componentStack),
   }).render(
     <IonApp>
-      <MyApp navigator={(firstScreen) => <AppNavigator firstScreen={firstScreen} />} />
+      <MyApp holders={holders} navigator={(screen) => <AppNavigator firstScreen={screen} />} />
     </IonApp>,
   );
 

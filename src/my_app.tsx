@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppSlots } from './app_slots';
 import { AppHolders, HoldersScope, setAppHolders } from './common_provider/app_holders';
 import { useListen } from './common_provider/change_notifier';
+import { chooseFirstScreen, FIRST_SCREEN_PAGES } from './first_screen';
 import { debugPrint } from './flavors/logger';
 import { handleIncomingLinks, postLog } from './incoming_links';
 import { AuthProvider } from './login/provider/auth_provider';
@@ -18,24 +19,9 @@ import { Device } from './util/device';
 import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
 import { ToastHost } from './widgets/toast';
-import { OverlayHost } from './widgets/overlay_host';
+import { DeferredOverlayHost } from './widgets/deferred_overlay_host';
 
-export type FirstScreen = 'home' | 'splash' | 'login';
-
-// Each first screen loads its own code, so a signed-out start does not carry the shell.
-const HomePage = lazy(async () => ({ default: (await import('./home/page/home_page')).HomePage }));
-const SplashPage = lazy(async () => ({
-  default: (await import('./home/page/splash_page')).SplashPage,
-}));
-const LoginPage = lazy(async () => ({
-  default: (await import('./login/page/login_page')).LoginPage,
-}));
-
-/** The home shell needs a token and a user; a token kept for a pending code does not count. */
-export function chooseFirstScreen(auth: AuthProvider, keyGuide: boolean): FirstScreen {
-  if (auth.token && auth.user) return 'home';
-  return keyGuide ? 'splash' : 'login';
-}
+export { chooseFirstScreen, type FirstScreen } from './first_screen';
 
 async function initConfig() {
   await Device.initDeviceInfo();
@@ -54,11 +40,13 @@ function reportUncaught(error: unknown) {
 export interface MyAppProps {
   /** Renders the navigator around the chosen first screen. */
   navigator?: (firstScreen: ReactNode) => ReactNode;
+  /** Holders made before the first render, the stored session already restored into them. */
+  holders?: AppHolders;
 }
 
 /** The root: app-wide holders, the toast host and the first-screen choice. */
-export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
-  const holders = useMemo(() => new AppHolders(), []);
+export function MyApp({ navigator = (screen) => screen, holders: prepared }: MyAppProps) {
+  const [holders] = useState(() => prepared ?? new AppHolders());
   setAppHolders(holders);
 
   useEffect(() => {
@@ -85,9 +73,9 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
       <ToastHost />
       <HoldersScope holders={holders}>
         <AppSlots>
-          <RootView holders={holders} navigator={navigator} />
+          <RootView holders={holders} navigator={navigator} restored={prepared !== undefined} />
         </AppSlots>
-        <OverlayHost />
+        <DeferredOverlayHost />
         <ElasticDialogHost />
       </HoldersScope>
     </>
@@ -97,15 +85,19 @@ export function MyApp({ navigator = (screen) => screen }: MyAppProps) {
 function RootView({
   holders,
   navigator,
+  restored,
 }: {
   holders: AppHolders;
   navigator: (firstScreen: ReactNode) => ReactNode;
+  restored: boolean;
 }) {
   const auth = useListen(holders.get(AuthProvider.key));
   useListen(holders.get(ThemeProvider.key));
   useListen(holders.get(LocaleProvider.key));
   useListen(holders.get(TimezoneProvider.key));
   const restoring = useRef(false);
+  // A session restored before the first render is not read a second time.
+  const skipRestore = useRef(restored);
 
   const screen = chooseFirstScreen(auth, SpUtil.getBool(PrefKeys.keyGuide));
   debugPrint(`auth ${auth.token ? 'true' : 'false'}`);
@@ -115,6 +107,10 @@ function RootView({
   });
 
   useEffect(() => {
+    if (skipRestore.current) {
+      skipRestore.current = false;
+      return;
+    }
     if (auth.token || restoring.current) return;
     restoring.current = true;
     auth
@@ -127,11 +123,11 @@ function RootView({
 
   const first =
     screen === 'home' ? (
-      <HomePage isNew={false} />
+      <FIRST_SCREEN_PAGES.home isNew={false} />
     ) : screen === 'splash' ? (
-      <SplashPage />
+      <FIRST_SCREEN_PAGES.splash />
     ) : (
-      <LoginPage />
+      <FIRST_SCREEN_PAGES.login />
     );
   return <>{navigator(<Suspense fallback={null}>{first}</Suspense>)}</>;
 }

@@ -43,7 +43,7 @@ function requestMatch(b: Record<string, unknown>): RequestMatch {
   };
 }
 
-export function controlRouter(extra?: (r: Router) => void): Router {
+export function controlRouter(): Router {
   const r = new Router();
 
   // Back to the seed: state, one-time codes, uploads, request log, fault rules and switches.
@@ -320,7 +320,6 @@ export function controlRouter(extra?: (r: Router) => void): Router {
     });
   });
 
-  extra?.(r);
   r.get('/__sandbox', () => new Reply(200, { success: true }));
   return r;
 }

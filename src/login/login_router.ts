@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
-import { lazyPage } from '../routers/lazy_page';
+import { lazyPage, screenPage } from '../routers/lazy_page';
+import { LoginScreen } from './login_screens';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import {
@@ -34,10 +35,7 @@ export class LoginRouter implements IRouterProvider {
   static readonly otpPage = LoginPaths.otp;
 
   initRouter(router: PathRouter) {
-    router.define(
-      LoginRouter.loginPage,
-      lazyPage(() => import('./page/login_page').then((m) => m.LoginPage)),
-    );
+    router.define(LoginRouter.loginPage, screenPage(LoginScreen));
     router.define(
       LoginRouter.registerPage,
       lazyPage(() => import('./page/register_page').then((m) => m.RegisterPage)),

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ownOverlays } from '../widgets/own_overlays';
-import { installHistoryGuard, setRouterHistoryIndex } from './back_button';
-import { closeTopOverlay, navigationStore } from './navigator_utils';
+import { appExit } from '../platform/app_exit';
+import { overlayStack } from '../widgets/elastic_dialog';
+import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
+import { closeTopOverlay, navigationStore, NavigatorUtils } from './navigator_utils';
 
 describe('the browser back step', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -45,5 +47,45 @@ describe('the browser back step', () => {
     navigationStore.cancelPending();
     closeTopOverlay({ progress: true });
     window.removeEventListener('popstate', router);
+  });
+});
+
+describe('the hardware back key', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** What Ionic does with the key once it has started: its own event, answered at once. */
+  function startIonic() {
+    const ionic = () => {
+      const handlers: Array<(next: () => void) => void> = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (_priority: number, handler: (next: () => void) => void) =>
+              handlers.push(handler),
+          },
+        }),
+      );
+      handlers[0]?.(() => handlers[1]?.(() => undefined));
+    };
+    document.addEventListener('backbutton', ionic);
+    return () => document.removeEventListener('backbutton', ionic);
+  }
+
+  it('is handled before Ionic takes it over, and once after', async () => {
+    const exit = vi.spyOn(appExit, 'exitApp').mockResolvedValue();
+    vi.spyOn(NavigatorUtils, 'canGoBack').mockReturnValue(false);
+    const stop = listenHardwareBack();
+
+    document.dispatchEvent(new Event('backbutton'));
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+
+    const stopIonic = startIonic();
+    const overlay = vi.spyOn(overlayStack, 'closeTop').mockReturnValue(true);
+    document.dispatchEvent(new Event('backbutton'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    stopIonic();
+    stop();
   });
 });

@@ -53,9 +53,15 @@ interface BackButtonEventDetail {
   ): void;
 }
 
-/** Takes part in Ionic's hardware back-button event; answers the unsubscribe. */
+/**
+ * Takes part in Ionic's hardware back-button event; answers the unsubscribe. Ionic starts
+ * turning the key's "backbutton" event into its own once the app is first idle; a press before
+ * that is handled here the same way.
+ */
 export function listenHardwareBack(): () => void {
+  let ionicStarted = false;
   const onBack = (event: Event) => {
+    ionicStarted = true;
     const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
     detail.register(OVERLAY_BACK_PRIORITY, (next) => {
       removeFocus();
@@ -63,8 +69,17 @@ export function listenHardwareBack(): () => void {
     });
     detail.register(PAGE_BACK_PRIORITY, () => handlePageBack());
   };
+  // Ionic answers the key within the same event; a press it left alone is seen afterwards.
+  const onEarlyKey = () =>
+    queueMicrotask(() => {
+      if (!ionicStarted) void handleSystemBack();
+    });
   document.addEventListener('ionBackButton', onBack);
-  return () => document.removeEventListener('ionBackButton', onBack);
+  document.addEventListener('backbutton', onEarlyKey);
+  return () => {
+    document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('backbutton', onEarlyKey);
+  };
 }
 
 let guardInstalled = false;

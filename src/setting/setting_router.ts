@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
 import { route } from '../routers/route_path';
-import { NotFoundPage } from '../widgets/not_found_page';
+import { NotFoundPage } from '../routers/not_found';
 import {
   isPolicyPageArguments,
   isTermAndConditionPageArguments,

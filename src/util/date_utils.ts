@@ -74,12 +74,15 @@ export function formatDateTime(
   return `${thisYear ? two(day) : String(day)}/${month}/${year} ${hhmm}`;
 }
 
-const viDate = new Intl.DateTimeFormat('vi', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+let viDateFormat: Intl.DateTimeFormat | undefined;
+/** Made on first use: a formatter is slow to build, and most screens show no such date. */
+const viDate = () =>
+  (viDateFormat ??= new Intl.DateTimeFormat('vi', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }));
 
 /** Coarse relative dates of the chat and the conversation list. */
 export class DateFormatter {
@@ -93,6 +96,6 @@ export class DateFormatter {
     if (time.getTime() >= wallNow.getTime() - 60_000) return 'Vừa xong';
     if (sameDay(time, wallNow)) return 'Hôm nay';
     if (sameDay(time, new Date(wallNow.getTime() - DAY_MS))) return 'Hôm qua';
-    return viDate.format(time);
+    return viDate().format(time);
   }
 }

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { cleanup, render } from '@testing-library/react';
 import featherIcons from 'feather-icons/dist/icons.json';
@@ -81,6 +81,27 @@ describe('icon table', () => {
       }
     }
     expect(unknown).toEqual([]);
+  });
+
+  it('draws Phosphor icons outside the table in their default weight', () => {
+    // The build keeps, of each Phosphor icon, the table's weights and the default one.
+    const root = join(process.cwd(), 'src');
+    const setting: string[] = [];
+    for (const file of sourceFiles(root)) {
+      if (file.endsWith('icon_table.ts') || file.endsWith('icon.tsx')) continue;
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes('@phosphor-icons/react')) continue;
+      if (/\bweight\s*[=:]|IconContext/.test(text)) setting.push(relative(root, file));
+    }
+    expect(setting).toEqual([]);
+    for (const { component } of Object.values(PHOSPHOR_GLYPHS)) {
+      const name = component.displayName?.replace(/Icon$/, '');
+      const defs = join(
+        process.cwd(),
+        `node_modules/@phosphor-icons/react/dist/defs/${name}.es.js`,
+      );
+      expect(existsSync(defs), defs).toBe(true);
+    }
   });
 
   it('finds code points in the forms the app writes them', () => {

@@ -80,7 +80,7 @@ function PlaceList<T extends Place>({
               >
                 <span className="location-select__name">{place.name ?? ''}</span>
                 {isChosen ? (
-                  <CheckCircle size={18} color={CHOSEN_GREEN} weight="fill" aria-hidden="true" />
+                  <CheckCircle size={18} color={CHOSEN_GREEN} aria-hidden="true" />
                 ) : (
                   withCaret && <CaretRight size={16} color="#828282" aria-hidden="true" />
                 )}

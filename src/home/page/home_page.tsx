@@ -18,6 +18,7 @@ import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_reporter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePrefetch } from '../../routers/prefetch';
 import type { Shop } from '../../shop/models/shop_model';
 import type { Conversation } from '../../conversation/models/conversation';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
@@ -44,6 +45,7 @@ import {
 import { openOrderForm } from '../../order/order_opening';
 import { NotificationRouter } from '../../notification/notification_router';
 import { signOutRefusedSession } from '../../setting/sign_out';
+import { SettingRouter } from '../../setting/setting_router';
 
 export { TAB_LABELS };
 
@@ -75,6 +77,7 @@ export function HomePage({ isNew = false }: { isNew?: boolean }) {
   const mounted = useRef(false);
   const presenters = useRef<HomePresenters | undefined>(undefined);
   const joinChannel = useRef<() => void>(() => {});
+  usePrefetch(NotificationRouter.notificationPage, SettingRouter.settingPage);
 
   const setUser = (user: User) => {
     if (!mounted.current) return;

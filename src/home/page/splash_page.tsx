@@ -1,18 +1,17 @@
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { LoginPaths } from '../../login/login_arguments';
 import type { RouteTarget } from '../../routers/route_path';
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePrefetch, whenIdle } from '../../routers/prefetch';
 import { Device } from '../../util/device';
 import { ImageFormat, ImageUtils } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyButton } from '../../widgets/my_button';
+import type { SplashCarousel } from './splash_carousel';
 import './splash_page.css';
 
 const SLIDES = ['splash/splash1', 'splash/splash2', 'splash/splash3'];
@@ -24,6 +23,14 @@ async function preloadSlides() {
   for (const slide of SLIDES) new Image().src = ImageUtils.getAssetImage(slide);
 }
 
+function Slide({ slide, index }: { slide: string; index: number }) {
+  return (
+    <div className="splash-page__slide" data-slide={index}>
+      <LoadAssetImage image={slide} fit="cover" />
+    </div>
+  );
+}
+
 function leave(target: RouteTarget<undefined>) {
   NavigatorUtils.push(target, { replace: true });
   void SpUtil.putBool(PrefKeys.keyGuide, false);
@@ -33,10 +40,21 @@ function leave(target: RouteTarget<undefined>) {
 export function SplashPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const carousel = useRef<SwiperInstance | null>(null);
+  const [Carousel, setCarousel] = useState<typeof SplashCarousel>();
+  usePrefetch(LoginPaths.login, LoginPaths.register);
 
   useEffect(() => {
     void preloadSlides();
   }, []);
+
+  // The carousel comes once the page is on screen and idle, starting at the slide shown.
+  useIonViewDidEnter(() => {
+    whenIdle(() => {
+      void import('./splash_carousel').then(({ SplashCarousel }) =>
+        setCarousel(() => SplashCarousel),
+      );
+    });
+  });
 
   return (
     <IonPage className="splash-page" data-testid="splash-page">
@@ -46,26 +64,21 @@ export function SplashPage() {
         subtitle="Ứng dụng giúp bạn quản lý việc thanh toán hóa đơn một cách dễ dàng và tiết kiệm."
       >
         <div style={{ height: 10 }} />
-        <Swiper
-          className="splash-page__carousel"
-          modules={[Autoplay]}
-          slidesPerView={1}
-          loop
-          speed={800}
-          autoplay={{ delay: 4000, disableOnInteraction: false }}
-          onSwiper={(swiper) => {
-            carousel.current = swiper;
-          }}
-          onSlideChange={(swiper) => setCurrentIndex(swiper.realIndex)}
-        >
-          {SLIDES.map((slide, index) => (
-            <SwiperSlide key={slide}>
-              <div className="splash-page__slide" data-slide={index}>
-                <LoadAssetImage image={slide} fit="cover" />
-              </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {Carousel ? (
+          <Carousel
+            slides={SLIDES}
+            initialIndex={currentIndex}
+            renderSlide={(slide, index) => <Slide slide={slide} index={index} />}
+            onSwiper={(swiper) => {
+              carousel.current = swiper;
+            }}
+            onIndex={setCurrentIndex}
+          />
+        ) : (
+          <div className="splash-page__carousel">
+            <Slide slide={SLIDES[currentIndex]!} index={currentIndex} />
+          </div>
+        )}
         <div className="splash-page__dots">
           {SLIDES.map((slide, index) => (
             <button
@@ -75,7 +88,9 @@ export function SplashPage() {
               aria-current={index === currentIndex ? 'true' : undefined}
               className="splash-page__dot"
               style={{ background: index === currentIndex ? '#43419E' : '#E6E9FA' }}
-              onClick={() => carousel.current?.slideToLoop(index)}
+              onClick={() =>
+                carousel.current ? carousel.current.slideToLoop(index) : setCurrentIndex(index)
+              }
             />
           ))}
         </div>

@@ -107,10 +107,14 @@ export function useHomeStartUp({
     });
     startUp.current = current;
     current.attach();
-    // After the first frame.
-    const frame = requestAnimationFrame(() => void current.run().catch(report));
+    // After the first frame: a timer set from the frame's callback runs once it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void current.run().catch(report), 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       current.dispose();
       if (startUp.current === current) startUp.current = undefined;
     };

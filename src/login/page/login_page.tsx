@@ -5,7 +5,9 @@ import { AuthProvider } from '../provider/auth_provider';
 import { systemUi } from '../../platform/system_ui';
 import { LoginView } from '../components/login_view';
 import { LoginPaths } from '../login_arguments';
+import { usePrefetch } from '../../routers/prefetch';
 import { afterSignIn } from '../login_session';
+import { Routes } from '../../routers/routes';
 import { replacePage, useLoginPresenter } from './use_login_presenter';
 import '../components/account_parts.css';
 
@@ -15,6 +17,7 @@ export function LoginPage() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
+  usePrefetch(LoginPaths.register, LoginPaths.forgotPassword, LoginPaths.otp, Routes.home);
   const { presenter, replace } = useLoginPresenter({
     setUser: (user) => afterSignIn(auth, user, { phoneNumber, password }, replace),
   });

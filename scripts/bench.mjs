@@ -1,0 +1,288 @@
+// npm run bench: start-up and long-list figures in Chromium at 390×844 with the CPU slowed 4×.
+// Builds, on the same packages and settings, the app and a reference page (a bare Ionic React
+// page with one titled IonPage, bench/reference/) into folders of their own, serves them and a
+// fresh sandbox on free ports, then
+//  - opens the reference page and the app's three first screens five times each, interleaved,
+//    and prints the median time from navigation to the screen shown, and app / reference;
+//  - for each list of bench_lists.mjs: fills it in the sandbox, opens it signed in, scrolls it
+//    to its end by touch and prints the frame times of the scroll (p50/p95), the time from a
+//    next page's request to its rows on screen, and the JS heap after the last page.
+// `--runs N` changes the five; `--screens-only` and `--lists-only` do half.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  bin,
+  ensureChromium,
+  ensureDeps,
+  freePort,
+  quietChildren,
+  run,
+  sandboxBuildEnv,
+} from './lib.mjs';
+import { LISTS } from './bench_lists.mjs';
+import {
+  FIRST_SCREENS,
+  REFERENCE_SCREEN,
+  openScreen,
+  phoneContext,
+  preferencesScript,
+  signedInPreferences,
+} from './first_screens.mjs';
+
+const CPU_RATE = 4;
+/** Time to the first screen, as a multiple of the reference page's. */
+const SCREEN_BUDGETS = { welcome: 1.3, 'sign-in': 1.3, home: 1.5 };
+const LIST_BUDGETS = { p95FrameMs: 16.7, appendMs: 100, heapMb: 60 };
+/** Frame timestamps wobble by a few tenths of a millisecond around the 60 Hz beat. */
+const FRAME_JITTER_MS = 0.5;
+
+const argument = (name) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
+const runs = Number(argument('--runs') ?? 5);
+const doScreens = !process.argv.includes('--lists-only');
+const doLists = !process.argv.includes('--screens-only');
+
+function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (p / 100) * (sorted.length - 1);
+  const low = Math.floor(rank);
+  const high = Math.ceil(rank);
+  return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
+}
+const median = (values) => percentile(values, 50);
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+ensureDeps();
+const chromium = ensureChromium();
+const sandboxPort = await freePort();
+const appPort = await freePort();
+const referencePort = await freePort();
+const work = mkdtempSync(join(tmpdir(), 'tamsor-bench-'));
+const appDir = join(work, 'app');
+const referenceDir = join(work, 'reference');
+const children = quietChildren();
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+
+const quietBuild = ['--emptyOutDir', '--logLevel', 'error'];
+run(bin('vite'), ['build', '--outDir', appDir, ...quietBuild], {
+  env: { ...process.env, ...sandboxBuildEnv(sandboxPort) },
+});
+run(bin('vite'), [
+  'build',
+  'bench/reference',
+  '--config',
+  'vite.config.ts',
+  '--outDir',
+  referenceDir,
+  ...quietBuild,
+]);
+await Promise.all([
+  children.sandbox(sandboxPort),
+  children.preview(appDir, appPort),
+  children.preview(referenceDir, referencePort),
+]);
+
+const sandbox = `http://127.0.0.1:${sandboxPort}`;
+const appUrl = `http://127.0.0.1:${appPort}`;
+const { chromium: playwright } = await import('playwright-core');
+const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
+
+async function benchScreens() {
+  const targets = [REFERENCE_SCREEN, ...FIRST_SCREENS];
+  const times = new Map(targets.map((screen) => [screen.key, []]));
+  // One round unmeasured, so that no start pays for a cold server or disk.
+  for (let round = 0; round <= runs; round += 1) {
+    for (const screen of targets) {
+      const url = screen.app ? `${appUrl}/` : `http://127.0.0.1:${referencePort}/`;
+      const { shownAt } = await openScreen(browser, { url, sandbox, screen, cpuRate: CPU_RATE });
+      if (round > 0) times.get(screen.key).push(shownAt);
+    }
+  }
+  const reference = median(times.get(REFERENCE_SCREEN.key));
+  console.log(
+    `\nTime to the first screen, ${CPU_RATE}× CPU, median of ${runs} (ms from navigation to the screen shown)`,
+  );
+  for (const screen of targets) {
+    const value = median(times.get(screen.key));
+    let line = `  ${screen.label.padEnd(22)} ${value.toFixed(0).padStart(5)} ms`;
+    if (screen.app) {
+      const ratio = value / reference;
+      const budget = SCREEN_BUDGETS[screen.key];
+      line += `  ${ratio.toFixed(2)}× the reference (budget ${budget}×: ${verdict(ratio <= budget)})`;
+    }
+    const all = times.get(screen.key).map((t) => t.toFixed(0));
+    console.log(`${line}  [${all.join(', ')}]`);
+  }
+}
+
+/** Runs in the page: frame times while `recording`, and each growth of the row count. */
+function listRecorder(rowSelector) {
+  const state = { frames: [], growth: [], recording: false, rows: 0 };
+  let dirty = true;
+  new MutationObserver(() => {
+    dirty = true;
+  }).observe(document.body, { childList: true, subtree: true });
+  let box = null;
+  let previous;
+  let lastOffset = 0;
+  // A frame counts when the list moved in it: frames at rest say nothing of the scroll.
+  const tick = (time) => {
+    const offset = box?.scrollTop ?? 0;
+    if (state.recording && previous !== undefined && offset !== lastOffset) {
+      state.frames.push(time - previous);
+    }
+    previous = state.recording ? time : undefined;
+    lastOffset = offset;
+    if (dirty) {
+      dirty = false;
+      const rows = document.querySelectorAll(rowSelector).length;
+      if (rows > state.rows) {
+        if (state.rows > 0) state.growth.push({ at: performance.now(), rows });
+        state.rows = rows;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  // The nearest scrolling box around the first row, across shadow roots.
+  box = document.querySelector(rowSelector);
+  const scrolls = (element) =>
+    /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
+    element.scrollHeight > element.clientHeight;
+  while (box && !scrolls(box)) {
+    box = box.assignedSlot ?? box.parentElement ?? box.getRootNode().host ?? null;
+  }
+  state.atEnd = () => box !== null && box.scrollTop + box.clientHeight >= box.scrollHeight - 4;
+  // At rest once the offset has not changed for 200 ms.
+  let restOffset = -1;
+  let since = 0;
+  state.resting = () => {
+    const now = performance.now();
+    if (box === null || box.scrollTop !== restOffset) {
+      restOffset = box?.scrollTop ?? 0;
+      since = now;
+      return false;
+    }
+    return now - since >= 200;
+  };
+  window.__list = state;
+}
+
+/**
+ * One upward swipe of a finger over the list, as touch events, recording frames until the
+ * scroll (and its fling) has come to rest.
+ */
+async function touchSwipe(cdp, page) {
+  const x = 195;
+  const from = 700;
+  const steps = 30;
+  const step = 30;
+  await page.evaluate(() => {
+    window.__list.recording = true;
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - i * step }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => window.__list.resting(), null, {
+    polling: 100,
+    timeout: 10_000,
+  });
+  await page.evaluate(() => {
+    window.__list.recording = false;
+  });
+}
+
+async function benchList(list) {
+  await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
+  const preferences = await signedInPreferences(sandbox);
+  await list.seed(sandbox, JSON.parse(preferences.userData).id, list.rows);
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(preferencesScript, preferences);
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(`${appUrl}${list.path}`);
+    await page.locator(list.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(listRecorder, list.row);
+
+    let stillAtEnd = 0;
+    for (let swipe = 0; swipe < 1000 && stillAtEnd < 2; swipe += 1) {
+      await touchSwipe(cdp, page);
+      const { atEnd, rows } = await page.evaluate(() => ({
+        atEnd: window.__list.atEnd(),
+        rows: window.__list.rows,
+      }));
+      if (!atEnd) {
+        stillAtEnd = 0;
+        continue;
+      }
+      const grew = await page
+        .waitForFunction((before) => window.__list.rows > before, rows, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+      stillAtEnd = grew ? 0 : stillAtEnd + 1;
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { frames, growth, rows, requests } = await page.evaluate(() => ({
+      frames: window.__list.frames,
+      growth: window.__list.growth,
+      rows: window.__list.rows,
+      requests: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, start: entry.startTime })),
+    }));
+
+    // Each growth of the rows belongs to the latest next-page request before it.
+    const pending = requests
+      .filter((r) => list.isNextPage(r.url))
+      .sort((a, b) => a.start - b.start);
+    const appends = [];
+    for (const { at } of growth) {
+      const index = pending.findLastIndex((request) => request.start < at);
+      if (index < 0) continue;
+      appends.push(at - pending[index].start);
+      pending.splice(0, index + 1);
+    }
+
+    const p50 = percentile(frames, 50);
+    const p95 = percentile(frames, 95);
+    const late = frames.filter((ms) => ms > LIST_BUDGETS.p95FrameMs + FRAME_JITTER_MS).length;
+    const heapMb = usedSize / 1024 / 1024;
+    const worstAppend = Math.max(...appends);
+    console.log(
+      `\n${list.name[0].toUpperCase()}${list.name.slice(1)}: ${list.rows.toLocaleString('en')} rows seeded, ${rows} shown at the end, ${CPU_RATE}× CPU, touch scroll`,
+    );
+    console.log(
+      `  frame time            p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${frames.length} frames, ${((100 * late) / frames.length).toFixed(1)}% longer than a frame (budget p95 ≤ ${LIST_BUDGETS.p95FrameMs} ms: ${verdict(p95 <= LIST_BUDGETS.p95FrameMs + FRAME_JITTER_MS)})`,
+    );
+    console.log(
+      `  page appended         median ${median(appends).toFixed(0)} ms, worst ${worstAppend.toFixed(0)} ms over ${appends.length} pages, request to rows on screen (budget ≤ ${LIST_BUDGETS.appendMs} ms: ${verdict(worstAppend <= LIST_BUDGETS.appendMs)})`,
+    );
+    console.log(
+      `  JS heap, last page    ${heapMb.toFixed(1)} MB after a collection (budget ≤ ${LIST_BUDGETS.heapMb} MB: ${verdict(heapMb <= LIST_BUDGETS.heapMb)})`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  if (doScreens) await benchScreens();
+  if (doLists) for (const list of LISTS) await benchList(list);
+} finally {
+  await browser.close();
+  children.stopAll();
+}
