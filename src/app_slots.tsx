@@ -1,53 +1,44 @@
 // What the features provide to the shared frame and the home shell: the app bar's actions
-// and the home shell's tab pages.
-import { lazy, Suspense, type ReactNode } from 'react';
-import { CartButtonAction } from './cart/components/cart_button';
+// and the home shell's tab pages. Each loads with its own code, so a first screen that shows
+// none of them (the welcome slides, sign-in) does not carry them.
+import type { ReactNode } from 'react';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
-import { NotificationBellAction } from './notification/components/notification_bell_action';
-import { PaymentProcessPage } from './payment/page/payment_process_page';
+import { lazyComponent } from './routers/preload';
 import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
 
-const appBarActions: AppBarActionComponents = {
-  NotificationBell: NotificationBellAction,
-  CartButton: CartButtonAction,
-};
+const NotificationBell = lazyComponent(async () => ({
+  default: (await import('./notification/components/notification_bell_action'))
+    .NotificationBellAction,
+}));
+const CartButton = lazyComponent(async () => ({
+  default: (await import('./cart/components/cart_button')).CartButtonAction,
+}));
+const ShopList = lazyComponent(async () => ({
+  default: (await import('./shop/page/shop_page')).ShopPage,
+}));
 
-// The shop list loads with the home shell; the personal page, the conversation list and the
-// order list when their tab is first shown.
-const ShopPage = lazy(() => import('./shop/page/shop_page').then((m) => ({ default: m.ShopPage })));
-const SettingPage = lazy(() =>
-  import('./setting/page/setting_page').then((m) => ({ default: m.SettingPage })),
-);
-const ConversationPage = lazy(() =>
-  import('./conversation/page/conversation_page').then((m) => ({ default: m.ConversationPage })),
-);
-const OrderPage = lazy(() =>
-  import('./order/page/order_page').then((m) => ({ default: m.OrderPage })),
-);
+const appBarActions: AppBarActionComponents = { NotificationBell, CartButton };
 
 const homeTabPages: HomeTabPages = {
-  ShopList: () => (
-    <Suspense fallback={null}>
-      <ShopPage />
-    </Suspense>
-  ),
-  ConversationList: () => (
-    <Suspense fallback={null}>
-      <ConversationPage />
-    </Suspense>
-  ),
-  OrderList: () => (
-    <Suspense fallback={null}>
-      <OrderPage />
-    </Suspense>
-  ),
-  Payment: PaymentProcessPage,
-  Setting: ({ isNew }) => (
-    <Suspense fallback={null}>
-      <SettingPage isNew={isNew} />
-    </Suspense>
-  ),
+  ShopList,
+  ConversationList: lazyComponent(async () => ({
+    default: (await import('./conversation/page/conversation_page')).ConversationPage,
+  })),
+  OrderList: lazyComponent(async () => ({
+    default: (await import('./order/page/order_page')).OrderPage,
+  })),
+  Payment: lazyComponent(async () => ({
+    default: (await import('./payment/page/payment_process_page')).PaymentProcessPage,
+  })),
+  Setting: lazyComponent<{ isNew: boolean }>(async () => ({
+    default: (await import('./setting/page/setting_page')).SettingPage,
+  })),
 };
+
+/** What the home shell draws at once: the app bar's actions and its first tab. */
+export function preloadHomeSlots(): Promise<unknown> {
+  return Promise.all([NotificationBell.preload(), CartButton.preload(), ShopList.preload()]);
+}
 
 export function AppSlots({ children }: { children: ReactNode }) {
   return (

@@ -1,5 +1,6 @@
 // Which screen the app opens with, decided before the first render from the stored session,
 // and the code of that screen fetched before it is needed.
+import { preloadHomeSlots } from './app_slots';
 import { HomeScreen, SplashScreen } from './home/home_screens';
 import { LoginScreen } from './login/login_screens';
 import type { AuthProvider } from './login/provider/auth_provider';
@@ -28,6 +29,13 @@ export interface FirstScreenOptions {
   pages?: Record<FirstScreen, { preload(): Promise<unknown> }>;
 }
 
+/** What each first screen needs loaded before it is drawn. */
+const FIRST_SCREEN_LOADS: Record<FirstScreen, { preload(): Promise<unknown> }> = {
+  home: { preload: () => Promise.all([HomeScreen.preload(), preloadHomeSlots()]) },
+  splash: SplashScreen,
+  login: LoginScreen,
+};
+
 /**
  * Restores the stored session (an expired token is refused), chooses the first screen and
  * loads its code. A failed load is left to the screen itself, which shows its wait and tries
@@ -38,7 +46,7 @@ export async function prepareFirstScreen(
   {
     report,
     keyGuide = () => SpUtil.getBool(PrefKeys.keyGuide),
-    pages = FIRST_SCREEN_PAGES,
+    pages = FIRST_SCREEN_LOADS,
   }: FirstScreenOptions,
 ): Promise<FirstScreen> {
   try {

@@ -1,7 +1,13 @@
 // The photo viewer shown over the current page (from an avatar), fading in and out.
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { PhotoViewPage, type PhotoViewPageProps } from './photo_view_page';
+import { lazyComponent } from '../routers/preload';
+import type { PhotoViewPageProps } from './photo_view_page';
+
+// The viewer's code (with its gallery) loads at the first tap on a picture.
+const PhotoViewPage = lazyComponent(async () => ({
+  default: (await import('./photo_view_page')).PhotoViewPage,
+}));
 
 export const PHOTO_VIEW_FADE_MS = 300;
 /** Above the page's back handling, below dialogs. */
