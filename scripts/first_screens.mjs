@@ -57,18 +57,32 @@ export const REFERENCE_SCREEN = {
   shown: '[data-testid="reference-page"]',
 };
 
-/** Records in `window.__shownAt` the time (ms since navigation) of the first frame showing it. */
+/**
+ * Records in `window.__shownAt` the time (ms since navigation) of the first frame showing it.
+ * Each frame is checked once its animation callbacks have run and its layout is done, just
+ * before it is painted (a fresh resize observation is delivered at that point of the same
+ * frame): a check in the frame's own animation callback would miss a change that a later
+ * callback of that frame makes (Ionic reveals a page so) and would then wait for the next
+ * frame, which long work after the first screen may hold back. It also forces no layout.
+ */
 function shownProbe(selector) {
-  const check = () => {
+  const visible = () => {
     const element = document.querySelector(selector);
-    const visible =
+    return (
       element !== null &&
       element.getBoundingClientRect().height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (visible) window.__shownAt = performance.now();
-    else requestAnimationFrame(check);
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
   };
-  requestAnimationFrame(check);
+  const frame = () => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (visible()) window.__shownAt = performance.now();
+      else requestAnimationFrame(frame);
+    });
+    observer.observe(document.documentElement);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** A fresh context with the phone the end-to-end tests use. */

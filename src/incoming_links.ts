@@ -1,8 +1,8 @@
 // Incoming referral links and the error-report webhook that records them.
-import type { AxiosInstance } from 'axios';
 import { debugPrint } from './flavors/logger';
 import { settings } from './flavors/settings';
 import type { AuthProvider } from './login/provider/auth_provider';
+import type { HttpClient } from './network/http_provider';
 import { crashReporter } from './platform/crash_reporter';
 import type { DynamicLinks, LinkParameters } from './platform/dynamic_links';
 
@@ -23,7 +23,7 @@ function errorText(error: unknown): string {
  * A failed post goes to the crash reporter without the URL, which holds a secret.
  */
 export function sendLog(
-  client: AxiosInstance,
+  client: HttpClient,
   data: Record<string, string>,
   webhookUrl: string = settings.webhookUrl,
 ): void {

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import type { Logger } from '../flavors/logger';
 import { debugPrint } from '../flavors/logger';
 import { settings } from '../flavors/settings';
+import type { HttpClient } from '../network/http_provider';
 import { BasePresenter } from './base_presenter';
 import { ImageResponse } from './image_response';
 import { imageContentType, baseName, type LocalFile } from '../platform/local_file';
@@ -20,7 +20,7 @@ function stackOf(error: unknown): string {
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   constructor(
     readonly logger: Logger,
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
   ) {
     super();
   }

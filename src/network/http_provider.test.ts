@@ -84,9 +84,17 @@ describe('PrettyHttpLogger', () => {
 });
 
 describe('HttpProvider', () => {
-  it('keeps exactly two request interceptors however often it is read', () => {
-    for (let i = 0; i < 5; i += 1) void HttpProvider.httpClient;
-    expect(HttpProvider.interceptorCount()).toEqual([2, 2]);
+  it('keeps exactly two interceptors of each kind however often it is read', async () => {
+    const adapter: AxiosAdapter = async (config) => ({
+      data: {},
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    for (let i = 0; i < 5; i += 1)
+      await HttpProvider.httpClient.get('https://api.example/x', { adapter });
+    expect(await HttpProvider.interceptorCount()).toEqual([2, 2]);
   });
 
   it('sets the JSON type but leaves a multipart form to the browser', async () => {

@@ -1,8 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { PrettyHttpLogger } from './pretty_http_logger';
 
 export const TIMEOUT_MS = 60_000;
@@ -68,10 +64,12 @@ export class RequestHeaderInterceptor {
   }
 }
 
+/** What presenters ask of the HTTP client: axios's request methods. */
+export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'delete'>;
+
 /** The one HTTP client of the app with its two interceptors. */
 export class HttpProvider {
-  private static client: AxiosInstance | undefined;
-  private static logger: PrettyHttpLogger | undefined;
+  private static client: Promise<AxiosInstance> | undefined;
 
   static readonly _options = {
     timeout: TIMEOUT_MS,
@@ -81,24 +79,50 @@ export class HttpProvider {
     validateStatus: (status: number) => status >= 200 && status < 300,
   };
 
-  static get httpClient(): AxiosInstance {
-    const client = (HttpProvider.client ??= axios.create(HttpProvider._options));
-    client.interceptors.request.clear();
-    client.interceptors.response.clear();
-    const headers = new RequestHeaderInterceptor();
-    const logger = (HttpProvider.logger ??= new PrettyHttpLogger());
-    // axios runs request interceptors last-added first: add the logger first so the
-    // header interceptor runs before it, as in the declared order.
-    client.interceptors.request.use((config) => logger.onRequest(config));
-    client.interceptors.request.use((config) => headers.onRequest(config));
-    client.interceptors.response.use((response) => logger.onResponse(response));
-    client.interceptors.response.use(checkAnswer);
-    return client;
+  /**
+   * The axios client, made at the first request: no screen waits for axios before it is
+   * drawn. A failed load is tried again by the next request.
+   */
+  static load(): Promise<AxiosInstance> {
+    HttpProvider.client ??= import('axios').then(
+      ({ default: axios }) => {
+        const client = axios.create(HttpProvider._options);
+        const headers = new RequestHeaderInterceptor();
+        const logger = new PrettyHttpLogger();
+        // axios runs request interceptors last-added first: add the logger first so the
+        // header interceptor runs before it, as in the declared order.
+        client.interceptors.request.use((config) => logger.onRequest(config));
+        client.interceptors.request.use((config) => headers.onRequest(config));
+        client.interceptors.response.use((response) => logger.onResponse(response));
+        client.interceptors.response.use(checkAnswer);
+        return client;
+      },
+      (error: unknown) => {
+        HttpProvider.client = undefined;
+        throw error;
+      },
+    );
+    return HttpProvider.client;
+  }
+
+  private static readonly lazyClient: HttpClient = {
+    get: ((...args: Parameters<AxiosInstance['get']>) =>
+      HttpProvider.load().then((client) => client.get(...args))) as AxiosInstance['get'],
+    post: ((...args: Parameters<AxiosInstance['post']>) =>
+      HttpProvider.load().then((client) => client.post(...args))) as AxiosInstance['post'],
+    put: ((...args: Parameters<AxiosInstance['put']>) =>
+      HttpProvider.load().then((client) => client.put(...args))) as AxiosInstance['put'],
+    delete: ((...args: Parameters<AxiosInstance['delete']>) =>
+      HttpProvider.load().then((client) => client.delete(...args))) as AxiosInstance['delete'],
+  };
+
+  static get httpClient(): HttpClient {
+    return HttpProvider.lazyClient;
   }
 
   /** How many interceptors the client holds (request, response). */
-  static interceptorCount(): [number, number] {
-    const client = HttpProvider.httpClient;
+  static async interceptorCount(): Promise<[number, number]> {
+    const client = await HttpProvider.load();
     const count = (handlers: unknown) =>
       ((handlers as { handlers?: unknown[] }).handlers ?? []).filter(Boolean).length;
     return [count(client.interceptors.request), count(client.interceptors.response)];

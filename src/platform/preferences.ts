@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './native';
 
 /** The platform's key-value store: shared preferences on Android, localStorage in a browser. */
 export interface KeyValueStore {
@@ -26,3 +27,39 @@ export const capacitorPreferences: KeyValueStore = {
     return true;
   },
 };
+
+/** Where Capacitor's own browser implementation keeps each key. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's store, read and written directly under the keys Capacitor's browser
+ * implementation uses, so that opening it at start-up fetches no plugin code.
+ */
+export function webPreferences(storage: () => Storage = () => window.localStorage): KeyValueStore {
+  return {
+    async entries() {
+      const store = storage();
+      const map = new Map<string, string>();
+      for (let i = 0; i < store.length; i += 1) {
+        const raw = store.key(i);
+        if (raw === null || !raw.startsWith(WEB_KEY_PREFIX)) continue;
+        const value = store.getItem(raw);
+        if (value !== null) map.set(raw.slice(WEB_KEY_PREFIX.length), value);
+      }
+      return map;
+    },
+    async set(key, value) {
+      storage().setItem(WEB_KEY_PREFIX + key, value);
+      return true;
+    },
+    async remove(key) {
+      storage().removeItem(WEB_KEY_PREFIX + key);
+      return true;
+    },
+  };
+}
+
+/** The store of the platform the app runs on. */
+export function platformPreferences(): KeyValueStore {
+  return isNative() ? capacitorPreferences : webPreferences();
+}

@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { capacitorPreferences, type KeyValueStore } from '../platform/preferences';
+import { platformPreferences, type KeyValueStore } from '../platform/preferences';
 
 export const PrefKeys = {
   userData: 'userData',
@@ -18,7 +18,7 @@ export class SpUtil {
   private static instance: SpUtil | undefined;
   private static readonly lock = new Mutex();
   /** Which platform store `getInstance` opens; tests swap it. */
-  static storeFactory: () => KeyValueStore = () => capacitorPreferences;
+  static storeFactory: () => KeyValueStore = platformPreferences;
 
   private constructor(
     private readonly store: KeyValueStore,

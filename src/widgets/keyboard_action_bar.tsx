@@ -10,12 +10,17 @@ export function useKeyboardInset(): number {
     if (!viewport) return;
     const update = () =>
       setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    // Measured with the next frame: read now, the sizes would lay the new page out ahead of it.
-    const frame = requestAnimationFrame(update);
+    // Measured once the next frame is drawn: read earlier, the sizes would lay the new page
+    // out ahead of the frame, and again after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(update, 0);
+    });
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };
