@@ -8,6 +8,7 @@ import { handleIncomingLinks, postLog } from './incoming_links';
 import { AuthProvider } from './login/provider/auth_provider';
 import { crashReporter } from './platform/crash_reporter';
 import { dynamicLinks } from './platform/dynamic_links';
+import { whenIdle } from './routers/prefetch';
 import { notificationPermission } from './platform/notification_permission';
 import {
   ThemeUtils,
@@ -57,7 +58,13 @@ export function MyApp({ navigator = (screen) => screen, holders: prepared }: MyA
       auth: holders.get(AuthProvider.key),
       sendLog: postLog,
     });
+    // The HTTP client loads at the first request; fetched once the first screen is idle, that
+    // request does not wait for it.
+    const stopPrefetch = whenIdle(
+      () => void import('./network/http_provider').then(({ HttpProvider }) => HttpProvider.load()),
+    );
     return () => {
+      stopPrefetch();
       // The socket's code is loaded by the home shell; the first screen does not carry it.
       void import('./socket/web_socket_utils').then(({ WebSocketUtils }) =>
         WebSocketUtils.disconnect(),

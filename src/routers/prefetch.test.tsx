@@ -5,7 +5,13 @@ import { lazyPage } from './lazy_page';
 import { PAGE_LOADING_DELAY_MS } from './page_loading';
 import { PathRouter } from './path_router';
 import { prefetch, routePreload, type IdleScheduler } from './prefetch';
-import { lazyComponent, withPreload } from './preload';
+import {
+  AFTER_FRAME_RETRY_MS,
+  AFTER_FRAME_TRIES,
+  afterFirstFrame,
+  lazyComponent,
+  withPreload,
+} from './preload';
 
 afterEach(() => {
   cleanup();
@@ -188,5 +194,64 @@ describe('lazyComponent', () => {
     await act(async () => page.pending[0]!.reject(new Error('offline')));
     expect(screen.getByText('caught offline')).toBeTruthy();
     spy.mockRestore();
+  });
+});
+
+describe('afterFirstFrame', () => {
+  const fakeFrames = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  /** Draws the pending frame, then runs what was set to follow it. */
+  const drawFrame = () =>
+    act(async () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    });
+
+  it('loads only once the first frame is drawn, then draws its component', async () => {
+    fakeFrames();
+    const page = controlledLoader();
+    const Later = afterFirstFrame(page.load, vi.fn());
+    render(<Later name="background" />);
+    expect(page.load).not.toHaveBeenCalled();
+    expect(screen.queryByText('background')).toBeNull();
+
+    await drawFrame();
+    expect(page.load).toHaveBeenCalledTimes(1);
+    await act(async () => page.pending[0]!.resolve());
+    expect(screen.getByText('background')).toBeTruthy();
+
+    // Loaded once: a later mount draws it at once and loads nothing more.
+    cleanup();
+    render(<Later name="again" />);
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(page.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again a few times, then reports it and draws nothing', async () => {
+    fakeFrames();
+    const page = controlledLoader();
+    const failed = vi.fn();
+    const Later = afterFirstFrame(page.load, failed);
+    render(<Later />);
+    await drawFrame();
+    for (let tries = 1; tries <= AFTER_FRAME_TRIES; tries += 1) {
+      expect(page.load).toHaveBeenCalledTimes(tries);
+      await act(async () => page.pending[tries - 1]!.reject(new Error(`offline ${tries}`)));
+      await act(async () => vi.advanceTimersByTime(AFTER_FRAME_RETRY_MS));
+    }
+    expect(page.load).toHaveBeenCalledTimes(AFTER_FRAME_TRIES);
+    expect(failed).toHaveBeenCalledExactlyOnceWith(new Error(`offline ${AFTER_FRAME_TRIES}`));
+    expect(document.body.textContent).toBe('');
+  });
+
+  it('loads nothing for a component gone before its frame', async () => {
+    fakeFrames();
+    const page = controlledLoader();
+    const Later = afterFirstFrame(page.load, vi.fn());
+    render(<Later />).unmount();
+    await drawFrame();
+    expect(page.load).not.toHaveBeenCalled();
   });
 });

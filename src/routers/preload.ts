@@ -68,6 +68,64 @@ export function lazyComponent<P extends object>(
   return Object.assign(Lazy, { preload });
 }
 
+/** Tries of a load after the first frame, and the wait between two, before it is reported. */
+export const AFTER_FRAME_TRIES = 3;
+export const AFTER_FRAME_RETRY_MS = 2000;
+
+/**
+ * A component that the first frame does not need to show (a page's background work, the pull
+ * controls of a list): it draws nothing until its code is in, and its code loads once the
+ * frame it first mounts in has been drawn, so that frame waits for none of it. A failed load
+ * is tried again a few times, then handed to `onLoadFailed`; a mount after the code is in
+ * draws it at once.
+ */
+export function afterFirstFrame<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  onLoadFailed: (error: unknown) => void,
+): FunctionComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function AfterFirstFrame(props: P) {
+    const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (page !== undefined) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = (tries: number) => {
+        fetchOnce().then(
+          (component) => live && setPage(() => component),
+          (error: unknown) => {
+            if (!live) return;
+            if (tries >= AFTER_FRAME_TRIES) onLoadFailed(error);
+            else timer = setTimeout(() => attempt(tries + 1), AFTER_FRAME_RETRY_MS);
+          },
+        );
+      };
+      // A timer set from the frame's callback runs once that frame is painted.
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => attempt(1), 0);
+      });
+      return () => {
+        live = false;
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }, [page]);
+    return page === undefined ? null : createElement(page, props);
+  }
+
+  return AfterFirstFrame;
+}
+
 /** Gives a route handler (or anything else) the preload of the components it shows. */
 export function withPreload<T extends object>(target: T, ...parts: Preloadable[]): T & Preloadable {
   return Object.assign(target, {

@@ -1,14 +1,9 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
+import { crashReporter } from '../../platform/crash_reporter';
+import { afterFirstFrame } from '../../routers/preload';
 import { StateLayout } from '../state_layout';
 import { LOAD_FAILED_TEXT, LoadMoreFooter } from './load_more_footer';
 import type { PagedListState } from './paged_list_state';
@@ -58,6 +53,16 @@ const Row = memo(
     before.item === after.item && before.index === after.index && before.version === after.version,
 ) as typeof RowOf;
 
+const reportLoad = (error: unknown) => void crashReporter.recordError(error, false);
+const PullDown = afterFirstFrame(
+  async () => ({ default: (await import('./pull_controls')).PullDown }),
+  reportLoad,
+);
+const PullUp = afterFirstFrame(
+  async () => ({ default: (await import('./pull_controls')).PullUp }),
+  reportLoad,
+);
+
 /**
  * A paged list: pull-down, the rows, pull-up with its footer (when it pages), and the empty list's
  * loading, failed (with retry) and empty looks.
@@ -80,15 +85,7 @@ export function PagedList<T>({
   const footer = paging.footer;
   return (
     <IonContent className={`paged-list${className ? ` ${className}` : ''}`} scrollY>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event: RefresherCustomEvent) => {
-          paging.holdRefresher(event.target);
-          onRefresh();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullDown paging={paging} onRefresh={onRefresh} />
       {header}
       {items.length > 0 ? (
         <>
@@ -103,15 +100,11 @@ export function PagedList<T>({
           ))}
           {onLoadMore !== undefined && (
             <>
-              <IonInfiniteScroll
+              <PullUp
+                paging={paging}
                 disabled={footer === 'failed' || footer === 'noMore'}
-                onIonInfinite={(event: InfiniteScrollCustomEvent) => {
-                  paging.holdLoader(event.target);
-                  onLoadMore();
-                }}
-              >
-                <div className="paged-list__trigger" />
-              </IonInfiniteScroll>
+                onLoadMore={onLoadMore}
+              />
               <LoadMoreFooter status={footer} onRetry={onLoadMore} />
             </>
           )}
