@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareFirstScreen, type FirstScreen } from './first_screen';
+import { preloadLikelyFirstScreen, prepareFirstScreen, type FirstScreen } from './first_screen';
 import { AuthProvider } from './login/provider/auth_provider';
 import { fakeJwt, memoryStore } from './test/memory_store';
 import { PrefKeys, SpUtil } from './util/sp_util';
@@ -84,6 +84,19 @@ describe('prepareFirstScreen', () => {
     for (const [name, page] of Object.entries(pages)) {
       expect(page.preload).toHaveBeenCalledTimes(name === expected ? 1 : 0);
     }
+    // Read before the store is opened, the same values start the same screen's code.
+    const early = fakePages();
+    const read = (key: string): string | undefined => (values as Record<string, string>)[key];
+    expect(preloadLikelyFirstScreen(read, NOW * 1000, early)).toBe(expected);
+    for (const [name, page] of Object.entries(early)) {
+      expect(page.preload).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    }
+  });
+
+  it('starts no code early where the store cannot be read at once', () => {
+    const pages = fakePages();
+    expect(preloadLikelyFirstScreen(null, NOW * 1000, pages)).toBeUndefined();
+    for (const page of Object.values(pages)) expect(page.preload).not.toHaveBeenCalled();
   });
 
   it('goes on when the screen code fails to load', async () => {

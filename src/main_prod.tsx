@@ -1,3 +1,5 @@
+// First: the first screen's code starts loading while the rest of the entry is evaluated.
+import './first_screen_early';
 import '@fontsource-variable/inter';
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';

@@ -1,6 +1,6 @@
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { webPreferences } from './preferences';
+import { synchronousReader, webPreferences } from './preferences';
 
 afterEach(() => window.localStorage.clear());
 
@@ -34,5 +34,17 @@ describe('webPreferences', () => {
     });
     await expect(store.entries()).rejects.toThrow('denied');
     await expect(store.set('a', 'b')).rejects.toThrow('denied');
+  });
+});
+
+describe('synchronousReader', () => {
+  it("reads a key of the browser's store at once; a refused storage reads as nothing", async () => {
+    await webPreferences().set('keyGuide', 'false');
+    const read = synchronousReader()!;
+    expect([read('keyGuide'), read('userData')]).toEqual(['false', undefined]);
+    const refused = synchronousReader(() => {
+      throw new DOMException('denied', 'SecurityError');
+    })!;
+    expect(refused('keyGuide')).toBeUndefined();
   });
 });

@@ -63,3 +63,20 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
 export function platformPreferences(): KeyValueStore {
   return isNative() ? capacitorPreferences : webPreferences();
 }
+
+/**
+ * Reads a stored value at once, before the store is opened, where the platform allows it: in a
+ * browser. Null on Android, whose store answers only through the bridge.
+ */
+export function synchronousReader(
+  storage: () => Storage = () => window.localStorage,
+): ((key: string) => string | undefined) | null {
+  if (isNative()) return null;
+  return (key) => {
+    try {
+      return storage().getItem(WEB_KEY_PREFIX + key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}

@@ -47,7 +47,11 @@ export class SpUtil {
 
   /** The stored flag, or true while nothing is stored. */
   static getBool(key: string): boolean {
-    const value = SpUtil.open?.values.get(key);
+    return SpUtil.boolOf(SpUtil.open?.values.get(key));
+  }
+
+  /** A stored flag's value: true while nothing is stored. */
+  static boolOf(value: string | undefined): boolean {
     return value === undefined ? true : value === 'true';
   }
 

@@ -19,6 +19,26 @@ export function tokenExpiry(token: string): number {
   return exp;
 }
 
+/**
+ * The session a stored user record holds: none without a token or with an expired one (`nowMs`
+ * in milliseconds). Throws on a record that cannot be read.
+ */
+export function storedSession(
+  text: string,
+  nowMs: number,
+): { token: string; user: User } | undefined {
+  const stored: unknown = JSON.parse(text);
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    throw new Error('Stored user is not an object');
+  }
+  const token = (stored as { access_token?: unknown }).access_token;
+  if (token === undefined || token === null) return undefined;
+  if (typeof token !== 'string') throw new Error('Invalid token');
+  const nowSeconds = Math.trunc(nowMs / 1000);
+  if (nowSeconds > tokenExpiry(token)) return undefined;
+  return { token, user: User.fromJson(stored) };
+}
+
 /** The session: the access token, the signed-in user and a pending referral code. */
 export class AuthProvider extends ChangeNotifier {
   static readonly key = new HolderKey('auth', () => new AuthProvider());
@@ -52,18 +72,10 @@ export class AuthProvider extends ChangeNotifier {
   async tryAutoLogin(): Promise<boolean> {
     await SpUtil.getInstance();
     if (!SpUtil.containsKey(PrefKeys.userData)) return false;
-    const stored: unknown = JSON.parse(SpUtil.getString(PrefKeys.userData));
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      throw new Error('Stored user is not an object');
-    }
-    const token = (stored as { access_token?: unknown }).access_token;
-    if (token === undefined || token === null) return false;
-    if (typeof token !== 'string') throw new Error('Invalid token');
-    const nowSeconds = Math.trunc(this.now() / 1000);
-    if (nowSeconds > tokenExpiry(token)) return false;
-    const user = User.fromJson(stored);
-    this.token = token;
-    this.user = user;
+    const session = storedSession(SpUtil.getString(PrefKeys.userData), this.now());
+    if (session === undefined) return false;
+    this.token = session.token;
+    this.user = session.user;
     this.notifyListeners();
     return true;
   }
