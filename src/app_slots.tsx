@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { HomeTabsScope, type HomeTabPages } from './home/home_tabs';
 import { lazyComponent } from './routers/preload';
-import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions';
+import { AppBarActionsScope, type AppBarActionComponents } from './widgets/app_bar_actions_scope';
 
 const NotificationBell = lazyComponent(async () => ({
   default: (await import('./notification/components/notification_bell_action'))

@@ -1,31 +1,11 @@
 // The notification bell and the cart button that pages put at the right of their app bar.
 // Their features provide them at the root, so a page of any feature can show them.
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { useContext } from 'react';
+import { ActionsContext } from './app_bar_actions_scope';
 import { Icon } from './icon';
 import { MyBadge } from './my_badge';
 
-export interface AppBarActionComponents {
-  /** The unread notification count over a bell; marks everything read when the list returns. */
-  NotificationBell: ComponentType;
-  /** The signed-in user's cart count over a cart; opens the cart. */
-  CartButton: ComponentType;
-}
-
-const none = () => null;
-const ActionsContext = createContext<AppBarActionComponents>({
-  NotificationBell: none,
-  CartButton: none,
-});
-
-export function AppBarActionsScope({
-  actions,
-  children,
-}: {
-  actions: AppBarActionComponents;
-  children: ReactNode;
-}) {
-  return <ActionsContext.Provider value={actions}>{children}</ActionsContext.Provider>;
-}
+export { AppBarActionsScope, type AppBarActionComponents } from './app_bar_actions_scope';
 
 const actionBox = {
   width: 32,

@@ -14,13 +14,40 @@ export interface IconProps {
 
 const featherContents = featherIcons as Readonly<Record<string, string>>;
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+/** Each Feather glyph's shapes, parsed once; an icon gets a copy. */
+const featherShapes = new Map<string, DocumentFragment>();
+/** The glyph each drawn icon holds now. */
+const drawnGlyph = new WeakMap<Element, string>();
+
+function featherShapesOf(name: string, contents: string): DocumentFragment {
+  let shapes = featherShapes.get(name);
+  if (shapes === undefined) {
+    const parser = document.createElementNS(SVG_NS, 'svg');
+    // The markup comes from the bundled feather-icons package, never from outside input.
+    parser.innerHTML = contents;
+    shapes = document.createDocumentFragment();
+    shapes.append(...parser.childNodes);
+    featherShapes.set(name, shapes);
+  }
+  return shapes;
+}
+
+/** Puts a copy of the glyph's shapes into the icon: a long list of rows parses none of them. */
+function drawFeather(svg: SVGSVGElement | null, name: string, contents: string) {
+  if (svg === null || drawnGlyph.get(svg) === name) return;
+  svg.replaceChildren(featherShapesOf(name, contents).cloneNode(true));
+  drawnGlyph.set(svg, name);
+}
+
 export function Icon({ font, code, size = 24, color = 'currentColor', className }: IconProps) {
   if (font === 'feather') {
     const name = FEATHER_GLYPHS[code];
     const contents = name === undefined ? undefined : featherContents[name];
-    if (contents !== undefined) {
+    if (name !== undefined && contents !== undefined) {
       return (
         <svg
+          ref={(svg) => drawFeather(svg, name, contents)}
           xmlns="http://www.w3.org/2000/svg"
           className={className}
           width={size}
@@ -35,8 +62,6 @@ export function Icon({ font, code, size = 24, color = 'currentColor', className 
           focusable="false"
           data-icon={`feather-${code}`}
           style={{ display: 'inline-block', flexShrink: 0 }}
-          // The markup comes from the bundled feather-icons package, never from outside input.
-          dangerouslySetInnerHTML={{ __html: contents }}
         />
       );
     }

@@ -11,7 +11,11 @@ const TEXTS: Record<Exclude<LoadMoreStatus, 'loading'>, string> = {
   noMore: 'Không còn dữ liệu',
 };
 
-/** The end of a paged list: what a pull-up does or did; a tap after a failure tries again. */
+/**
+ * The end of a paged list: what a pull-up does or did; a tap after a failure tries again.
+ * The spinner stays in place between loads, only hidden, so that a page's load does not build
+ * and tear down a spinner each time.
+ */
 export function LoadMoreFooter({
   status,
   onRetry,
@@ -19,13 +23,6 @@ export function LoadMoreFooter({
   status: LoadMoreStatus;
   onRetry: () => void;
 }) {
-  if (status === 'loading') {
-    return (
-      <div className="load-more-footer" data-status={status}>
-        <IonSpinner name="crescent" className="load-more-footer__spinner" />
-      </div>
-    );
-  }
   if (status === 'failed') {
     return (
       <button type="button" className="load-more-footer" data-status={status} onClick={onRetry}>
@@ -35,7 +32,12 @@ export function LoadMoreFooter({
   }
   return (
     <div className="load-more-footer" data-status={status}>
-      {TEXTS[status]}
+      <IonSpinner
+        name="crescent"
+        className="load-more-footer__spinner"
+        hidden={status !== 'loading'}
+      />
+      {status === 'loading' ? null : TEXTS[status]}
     </div>
   );
 }

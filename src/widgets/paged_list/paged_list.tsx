@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
 import { crashReporter } from '../../platform/crash_reporter';
@@ -58,10 +58,36 @@ const PullDown = afterFirstFrame(
   async () => ({ default: (await import('./pull_controls')).PullDown }),
   reportLoad,
 );
-const PullUp = afterFirstFrame(
-  async () => ({ default: (await import('./pull_controls')).PullUp }),
-  reportLoad,
+// Drawn again only when it is enabled or disabled: each drawing of Ionic's element sets all
+// its properties again.
+const PullUp = memo(
+  afterFirstFrame(async () => ({ default: (await import('./pull_controls')).PullUp }), reportLoad),
 );
+
+/**
+ * The end of the rows: pull-up and its footer, the only part that follows the loads; drawn
+ * again only when they change, not for every page of rows.
+ */
+const PagedListEnd = memo(function PagedListEnd({
+  paging,
+  onLoadMore,
+}: {
+  paging: PagedListState;
+  onLoadMore: () => void;
+}) {
+  useListen(paging);
+  const footer = paging.footer;
+  return (
+    <>
+      <PullUp
+        paging={paging}
+        disabled={footer === 'failed' || footer === 'noMore'}
+        onLoadMore={onLoadMore}
+      />
+      <LoadMoreFooter status={footer} onRetry={onLoadMore} />
+    </>
+  );
+});
 
 /**
  * A paged list: pull-down, the rows, pull-up with its footer (when it pages), and the empty list's
@@ -81,12 +107,16 @@ export function PagedList<T>({
   onRetry,
   className,
 }: PagedListProps<T>) {
-  useListen(paging);
-  const footer = paging.footer;
+  // One function for the list's life, calling the latest `onLoadMore`.
+  const latestLoadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = onLoadMore;
+  });
+  const loadMore = useCallback(() => latestLoadMore.current?.(), []);
   return (
     <IonContent className={`paged-list${className ? ` ${className}` : ''}`} scrollY>
       <PullDown paging={paging} onRefresh={onRefresh} />
-      {header}
+      {header !== undefined && <div className="paged-list__header">{header}</div>}
       {items.length > 0 ? (
         <>
           {items.map((item, index) => (
@@ -98,16 +128,7 @@ export function PagedList<T>({
               render={renderItem}
             />
           ))}
-          {onLoadMore !== undefined && (
-            <>
-              <PullUp
-                paging={paging}
-                disabled={footer === 'failed' || footer === 'noMore'}
-                onLoadMore={onLoadMore}
-              />
-              <LoadMoreFooter status={footer} onRetry={onLoadMore} />
-            </>
-          )}
+          {onLoadMore !== undefined && <PagedListEnd paging={paging} onLoadMore={loadMore} />}
         </>
       ) : (
         <div className="paged-list__empty">
