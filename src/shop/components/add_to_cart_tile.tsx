@@ -1,5 +1,6 @@
 import { Icon } from '../../widgets/icon';
 import { useBusyAction } from '../../widgets/use_busy_action';
+import './add_to_cart_tile.css';
 
 export interface AddToCartTileProps {
   active: boolean;
