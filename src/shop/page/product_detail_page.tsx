@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { CartRouter } from '../../cart/cart_router';
 import type { CartIMvpView } from '../../cart/iview/cart_i_mvp_view';
+import type { Cart } from '../../cart/models/cart_model';
 import { CartPagePresenter } from '../../cart/presenter/cart_page_presenter';
 import { openShopChat } from '../../conversation/presenter/open_shop_chat';
 import { ConversationPagePresenter } from '../../conversation/presenter/conversation_page_presenter';
@@ -17,6 +18,7 @@ import { useBasePage } from '../../mvp/base_page';
 import { launchInBrowser } from '../../mvp/page_utilities';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
+import { copyRecord } from '../../network/record';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useIsTopPage } from '../../routers/use_is_top_page';
 import { CartButton } from '../../widgets/app_bar_actions';
@@ -59,6 +61,17 @@ export const NO_DESCRIPTION = 'Sản phẩm này hiện không có mô tả';
 export function toggledCodes(codes: readonly string[], code: string | undefined): string[] {
   if (code === undefined) return [...codes];
   return codes.includes(code) ? codes.filter((c) => c !== code) : [...codes, code];
+}
+
+/**
+ * The cart "Mua ngay" hands to the checkout: a copy with the bought variation's line only; the
+ * cart it was made from keeps every line.
+ */
+export function buyNowCart(cart: Cart, variationId: number): Cart {
+  const copy = copyRecord(cart);
+  return copy.copyWith({
+    items: (copy.items ?? []).filter((item) => item.variation?.id === variationId),
+  });
 }
 
 function ContactTile({ primary, onTap }: { primary: boolean; onTap: () => void }) {
@@ -150,12 +163,8 @@ export function ProductDetailScreen({ product: opened, shop }: { product?: Produ
     if (variationId === undefined || shopId === undefined || presenter === undefined) return;
     const cart = await presenter.updateCartItem(token(), shopId, { variationId, quantity });
     if (cart === null) return;
-    // The answer is the presenter's copy: narrowing it leaves the held cart whole.
-    const narrowed = cart.copyWith({
-      items: (cart.items ?? []).filter((item) => item.variation?.id === variationId),
-    });
     NavigatorUtils.pushResult(CartRouter.checkoutPage, () => {}, {
-      arguments: { carts: [narrowed] },
+      arguments: { carts: [buyNowCart(cart, variationId)] },
       callback: refreshUser,
     });
   };
