@@ -27,7 +27,7 @@ test.describe('shop detail', () => {
     await page.getByPlaceholder('Bạn tìm gì hôm nay').fill('Thu Trang');
     await entry(page, 139).locator('.shop-card-header__more').click();
     await expect(detailPage(page).getByTestId('shop-detail-skeleton')).toBeVisible();
-    await shot(page, 'skeleton', 300);
+    await shot(page, 'detail_skeleton', 300);
     await expect(gridCards(page)).toHaveCount(7);
 
     const bar = detailPage(page).getByTestId('shop-detail-app-bar');
@@ -184,6 +184,7 @@ test.describe('shop detail', () => {
     await expect(profile.locator('.shop-info__name')).toHaveText('Đồ Da Thủ Công Tâm');
     await expect(profile.getByTestId('shop-info-rating')).toHaveText('4.4');
     await expect(profile.locator('img[src*="/2/s64x64/"]')).toHaveCount(1);
+    await shot(page, 'profile');
     await profile.getByText('Xem shop').click();
     await expect(detailPage(page)).toBeVisible();
     await app.systemBack();

@@ -15,7 +15,7 @@ export function AddToCartTile({ active, onTap, className }: AddToCartTileProps) 
   return (
     <button
       type="button"
-      className={`add-to-cart-tile ${className ?? ''}`}
+      className={`action-tile add-to-cart-tile ${className ?? ''}`}
       data-active={active}
       aria-busy={busy || undefined}
       onClick={() => run()}

@@ -76,7 +76,12 @@ export function buyNowCart(cart: Cart, variationId: number): Cart {
 
 function ContactTile({ primary, onTap }: { primary: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="product-bar__contact" data-primary={primary} onClick={onTap}>
+    <button
+      type="button"
+      className="action-tile product-bar__contact"
+      data-primary={primary}
+      onClick={onTap}
+    >
       <ChatCircleText size={20} color="currentColor" />
       <span>Liên hệ</span>
     </button>
