@@ -200,7 +200,7 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
   const newest = rows.find((row) => row.type === undefined)?.id;
   useEffect(() => {
     if (newest !== undefined) void content.current?.scrollToBottom(0);
-  }, [newest]);
+  }, [newest, showEmoji, showExtraAction]);
 
   const loadMore = () => {
     const paging = holders.get(messageList).paging;
@@ -335,7 +335,7 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
       );
   } else {
     body = (
-      <>
+      <div className="chat-page__scroll">
         <IonInfiniteScroll
           position="top"
           threshold="80px"
@@ -363,7 +363,7 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
             />
           ))}
         </div>
-      </>
+      </div>
     );
   }
 
