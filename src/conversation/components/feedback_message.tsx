@@ -1,20 +1,14 @@
 import type { Attachment } from '../models/message';
 import { ReceiverRows } from './address_message';
 import { MoneyRows } from './money_rows';
-import { feedbackRows, reasonLabel, type FeedbackReasons } from './order_card_rules';
+import { orderFeedbackReasons } from '../../order/models/order_feedback_reasons';
+import { feedbackRows, reasonLabel } from './order_card_rules';
 import './chat_card.css';
 
 /** A complaint about an order: its reason, the order's money and its receiver. */
-export function FeedbackMessage({
-  attachment,
-  reasons,
-}: {
-  attachment: Attachment;
-  /** The complaint reasons per order status. */
-  reasons: FeedbackReasons;
-}) {
+export function FeedbackMessage({ attachment }: { attachment: Attachment }) {
   const order = attachment.order;
-  const label = reasonLabel(attachment.ticket, reasons);
+  const label = reasonLabel(attachment.ticket, orderFeedbackReasons);
   const receiver = order?.shipping_address;
   return (
     <div className="chat-card" data-testid="feedback-message">

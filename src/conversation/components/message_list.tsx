@@ -15,7 +15,6 @@ import {
   photoSource,
   timeLabel,
 } from './message_rules';
-import type { FeedbackReasons } from './order_card_rules';
 import { OrderMessage } from './order_message';
 import { ProductMessage } from './product_message';
 import { TextMessage } from './text_message';
@@ -29,8 +28,6 @@ export interface MessageListProps {
   /** The tapped product row's variation goes to the cart. */
   onAddToCart: (variation: Variation) => void;
   shopInactive: boolean;
-  /** The complaint reasons per order status, for the complaint card. */
-  reasons: FeedbackReasons;
   /** A tap on a failed echo sends it again. */
   onResend: (message: Message) => void;
 }
@@ -144,7 +141,6 @@ function Attachments({
   isEcho,
   onAddToCart,
   shopInactive,
-  reasons,
 }: Omit<MessageListProps, 'user' | 'onResend'> & { isEcho: boolean }) {
   const view = attachmentView(message.attachments);
   switch (view.kind) {
@@ -158,7 +154,7 @@ function Attachments({
         </div>
       );
     case 'ticket':
-      return <FeedbackMessage attachment={view.attachment} reasons={reasons} />;
+      return <FeedbackMessage attachment={view.attachment} />;
     case 'product':
       return (
         <ProductMessage
@@ -175,14 +171,7 @@ function Attachments({
 }
 
 /** One entry of the chat: a day divider, or a message on its sender's side. */
-function MessageListRow({
-  message,
-  user,
-  onAddToCart,
-  shopInactive,
-  reasons,
-  onResend,
-}: MessageListProps) {
+function MessageListRow({ message, user, onAddToCart, shopInactive, onResend }: MessageListProps) {
   if (message.type === MessageType.date_time) {
     return (
       <div className="message-row__day" data-testid="day-divider">
@@ -213,7 +202,6 @@ function MessageListRow({
           isEcho={isEcho}
           onAddToCart={onAddToCart}
           shopInactive={shopInactive}
-          reasons={reasons}
         />
         {message.message !== '' && (
           <div

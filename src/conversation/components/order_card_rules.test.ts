@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderFeedbackReasons } from '../../order/models/order_feedback_reasons';
 import { formatMoney } from '../../util/money';
 import { OrderTicket, Ticket } from '../models/message';
 import {
@@ -92,14 +93,6 @@ describe('the order summary', () => {
   });
 });
 
-const reasons: FeedbackReasons = {
-  processing: [
-    { value: '0', label: 'Giục giao gấp' },
-    { value: '1', label: 'Hẹn giao lại' },
-  ],
-  delivered: [{ value: '3', label: 'Thu sai COD' }],
-};
-
 describe('the complaint card', () => {
   it.each([
     ['the second reason of its status', { processing: '1' }, 'Hẹn giao lại'],
@@ -108,15 +101,17 @@ describe('the complaint card', () => {
       { delivered: '3', processing: '0' },
       'Giục giao gấp',
     ],
+    ['a delivered order’s reason', { delivered: '3' }, 'Thu sai COD'],
     ['nothing for a value of no reason', { processing: '7' }, ''],
-    ['nothing for a status without reasons', { canceled: '0' }, ''],
     ['nothing for an empty ticket', {}, ''],
   ])('labels %s', (_name, ticket, label) => {
-    expect(reasonLabel(Ticket.fromJson(ticket), reasons)).toBe(label);
+    expect(reasonLabel(Ticket.fromJson(ticket), orderFeedbackReasons)).toBe(label);
   });
 
-  it('labels nothing without a ticket', () => {
-    expect(reasonLabel(undefined, reasons)).toBe('');
+  it('labels nothing without a ticket, or for a status without reasons', () => {
+    expect(reasonLabel(undefined, orderFeedbackReasons)).toBe('');
+    const none: FeedbackReasons = { canceled: undefined };
+    expect(reasonLabel(Ticket.fromJson({ canceled: '0' }), none)).toBe('');
   });
 
   it('shows what was paid and the points, and takes both off the total after discount', () => {

@@ -43,7 +43,6 @@ import { EmojiPanel } from '../components/emoji_panel';
 import { MediaViewer } from '../components/media_viewer';
 import { MessageList } from '../components/message_list';
 import { rowKey, sortMessagesByDay, uniqueById } from '../components/message_rules';
-import type { FeedbackReasons } from '../components/order_card_rules';
 import { PickedMedia } from '../components/picked_media';
 import type { Message, Variation } from '../models/message';
 import { ConversationPagePresenter } from '../presenter/conversation_page_presenter';
@@ -61,9 +60,6 @@ export interface ChatOpening {
   ticket?: Readonly<Record<string, string>>;
   variationIds?: readonly string[];
 }
-
-/** The complaint reasons per order status. */
-const feedbackReasons: FeedbackReasons = {};
 
 /** At most this many media in one pick from the gallery. */
 const MAX_PICKED = 9;
@@ -358,7 +354,6 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
               user={user}
               onAddToCart={(variation) => void addToCart(variation)}
               shopInactive={!shopActive}
-              reasons={feedbackReasons}
               onResend={resend}
             />
           ))}
