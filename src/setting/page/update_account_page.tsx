@@ -13,6 +13,7 @@ import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { MediaSourceSheet } from '../../widgets/media_source_sheet';
 import { showBottomSheet } from '../../widgets/my_bottom_sheet';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
@@ -34,7 +35,6 @@ import {
   localDateToDay,
   type CalendarDay,
 } from '../birthday';
-import { AvatarSourceSheet } from '../components/avatar_source_sheet';
 import { FieldLabel } from '../components/field_label';
 import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
@@ -119,7 +119,7 @@ export function UpdateAccountPage() {
 
   const chooseAvatar = () =>
     void showBottomSheet((close) => (
-      <AvatarSourceSheet
+      <MediaSourceSheet
         onGallery={() => {
           close();
           void withMediaPermission('photos', () => void takePhoto('gallery'));
