@@ -13,11 +13,9 @@ import { HttpProvider } from '../../network/http_provider';
 import { mediaPicker, type MediaSource } from '../../platform/media_picker';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { useIsOnTop } from '../../routers/on_top';
-import { withMediaPermission } from '../../setting/media_permission';
+import { chooseMediaSource } from '../../setting/media_source';
 import { EdgeInsets } from '../../widgets/edge_insets';
-import { MediaSourceSheet } from '../../widgets/media_source_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { showBottomSheet } from '../../widgets/my_bottom_sheet';
 import { MyTextField } from '../../widgets/my_text_field';
 import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -104,19 +102,7 @@ export function RateOrderPage({ order }: { order?: Order }) {
     setAttachments((old) => (old.length < MAX_RATING_PHOTOS ? [...old, url] : old));
   };
 
-  const addPhoto = () =>
-    void showBottomSheet((close) => (
-      <MediaSourceSheet
-        onGallery={() => {
-          close();
-          void withMediaPermission('photos', () => void takePhoto('gallery'));
-        }}
-        onCamera={() => {
-          close();
-          void withMediaPermission('camera', () => void takePhoto('camera'));
-        }}
-      />
-    ));
+  const addPhoto = () => void chooseMediaSource((source) => void takePhoto(source));
 
   const submit = async () => {
     if (order === undefined) return;

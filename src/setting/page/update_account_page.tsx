@@ -13,8 +13,6 @@ import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { MediaSourceSheet } from '../../widgets/media_source_sheet';
-import { showBottomSheet } from '../../widgets/my_bottom_sheet';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -38,7 +36,7 @@ import {
 import { FieldLabel } from '../components/field_label';
 import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
-import { withMediaPermission } from '../media_permission';
+import { chooseMediaSource } from '../media_source';
 import './update_account_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 
@@ -117,19 +115,7 @@ export function UpdateAccountPage() {
     if (url !== undefined) setProfile((old) => ({ ...old, avatar: url }));
   };
 
-  const chooseAvatar = () =>
-    void showBottomSheet((close) => (
-      <MediaSourceSheet
-        onGallery={() => {
-          close();
-          void withMediaPermission('photos', () => void takePhoto('gallery'));
-        }}
-        onCamera={() => {
-          close();
-          void withMediaPermission('camera', () => void takePhoto('camera'));
-        }}
-      />
-    ));
+  const chooseAvatar = () => void chooseMediaSource((source) => void takePhoto(source));
 
   const chooseBirthday = () =>
     void DatePicker.showSimpleDatePicker(

@@ -1,4 +1,4 @@
-import { Icon } from './icon';
+import { Icon } from '../../widgets/icon';
 
 function Row({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
   return (
