@@ -46,6 +46,10 @@ test.describe('order detail', () => {
     await expect(lines.nth(2).locator('img[src*="empty_product_2"]')).toHaveCount(1);
     await expect(rateButton(page)).toHaveText('Đánh giá');
     await shot(page, 'detail_delivered');
+    await detail.locator('.order-detail-page__body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight;
+    });
+    await shot(page, 'detail_delivered_end', 300);
   });
 
   test('each block shows or leaves out what its order has', async ({ page }) => {
@@ -254,13 +258,20 @@ test.describe('complaint sheet', () => {
     await sandbox.clearRequests();
     await page.getByRole('button', { name: 'Gửi', exact: true }).click();
 
-    // The chat with the order's shop, under its name.
+    // The chat with the order's shop, under its name; it sends the order's number (pos_id)
+    // and the ticket the sheet made.
     await expect(page).toHaveURL(/\/conversations\/119$/);
-    await expect(app.currentPage().locator('.my-app-bar__title')).toHaveText(
+    await expect(app.currentPage().locator('.chat-app-bar__name')).toHaveText(
       'Mỹ Phẩm Thiên Nhiên Cỏ Cây',
     );
     const messages = await sandbox.waitForRequest({ method: 'GET', path: '/chat/messages' });
     expect(messages.query).toMatchObject({ shop_id: '119' });
+    const sent = await sandbox.waitForRequest({ method: 'POST', path: '/chat/messages' });
+    expect(sent.body).toEqual({
+      message: '',
+      attachments: [{ order: 85208, type: 'tamsor_ticket', ticket: { delivered: '3' } }],
+      shop_id: 119,
+    });
 
     // Once the chat has slid in, the back key closes it.
     await page.waitForTimeout(500);
