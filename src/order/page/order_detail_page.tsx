@@ -12,7 +12,6 @@ import { HttpProvider } from '../../network/http_provider';
 import { systemUi } from '../../platform/system_ui';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
-import type { Shop as ShopModel } from '../../shop/models/shop_model';
 import { NO_PRODUCT_TOAST, ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
 import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { Icon } from '../../widgets/icon';
@@ -73,15 +72,13 @@ export function OrderDetailPage() {
   const order = found ?? shown.current;
 
   const presenters = useRef<Presenters | undefined>(undefined);
-  const heldShop = useRef<ShopModel | undefined>(undefined);
   const { view } = useBasePage<DetailView, PowerPresenter<DetailView>>({
     view: {
       conversationController: noRefreshController,
       messageController: noRefreshController,
       shopController: noRefreshController,
-      setShop: (_conversation, shop) => {
-        heldShop.current = shop;
-      },
+      // The shop link opens the shop its own request answered.
+      setShop: () => {},
     },
     createPresenter: (page) => {
       const made: Presenters = {
