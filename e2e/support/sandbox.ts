@@ -62,7 +62,8 @@ export interface DelayRule {
   times?: number;
 }
 
-export type SwitchName = 'verify_otp_false' | 'upload_false' | 'shipping_fee_false';
+export type SwitchName =
+  'verify_otp_false' | 'upload_false' | 'shipping_fee_false' | 'place_order_false';
 
 function segments(path: string): string[] {
   const parts = path.split('/').filter((part) => part !== '');
@@ -210,6 +211,12 @@ export const sandbox = {
     url?: string;
   }) {
     await control('POST', '/notifications', body);
+  },
+
+  /** Credits the user with points; answers the new balance. */
+  async addPoints(userId: string, point: number): Promise<number> {
+    const answer = await control('POST', '/points', { user_id: userId, point });
+    return ((await answer.json()) as { point: number }).point;
   },
 
   /** Bodies posted to the error-report webhook stand-in. */
