@@ -46,6 +46,10 @@ export interface FaultRule {
   malformed?: boolean;
   /** The normal answer with one value of the wrong type. */
   wrong_type?: true | { key: string; value?: unknown };
+  /** A top-level key the JSON body must hold ("carts" picks an order out of POST /carts/). */
+  body_has?: string;
+  /** The request is handled first (what it changes is kept), then answered with the fault. */
+  handled?: boolean;
 }
 
 export interface DelayRule {
@@ -54,6 +58,8 @@ export interface DelayRule {
   path: string;
   /** How long the request waits before it is handled. */
   ms: number;
+  /** A top-level key the JSON body must hold. */
+  body_has?: string;
   /** Query parameters the request must have, with exactly these values. */
   match?: Record<string, string>;
   /** Matching requests let through first. */

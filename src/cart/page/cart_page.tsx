@@ -25,6 +25,8 @@ import {
   NO_PRODUCT_TOAST,
   ShopPagePresenter,
 } from '../../shop/presenter/shop_page_presenter';
+import type { Variation } from '../../shop/models/shop_model';
+import { openVariationSheet, type VariationSheetHandle } from '../../shop/open_variation_sheet';
 import { ShopRouter } from '../../shop/shop_router';
 import { formatMoney } from '../../util/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -60,6 +62,9 @@ import './cart_page.css';
 
 export const CART_TITLE = 'Giỏ hàng của tôi';
 export const EMPTY_CART = 'Giở hàng trống';
+export const SAME_VARIATION = 'Mẫu mã trùng với mẫu mã hiện tại';
+/** The variation sheet's mode that changes a cart line. */
+export const UPDATE_VARIATION = '/update_variation';
 
 type CartView = ShopIMvpView & CartIMvpView & ConversationIMvpView & LoginIMvpView;
 
@@ -228,8 +233,56 @@ export function CartPage() {
     });
   };
 
-  const changeVariation = (_cart: Cart, item: Item) => {
-    if (item.variation?.product_id === undefined) Toast.show(ERROR_TOAST);
+  // The old line goes first; only then is the new one added, at quantity 1.
+  const replaceVariation = async (
+    cart: Cart,
+    item: Item,
+    chosen: Variation | undefined,
+    sheet: VariationSheetHandle,
+  ) => {
+    if (chosen?.id === undefined || chosen.id === item.variation_id) {
+      Toast.show(SAME_VARIATION);
+      return;
+    }
+    const shopId = cart.shop_id;
+    const removal: RemovalStep = {
+      kind: 'line',
+      shopId,
+      variationId: item.variation_id ?? 0,
+      removed: [lineId(item)],
+    };
+    if (shopId === undefined || !(await sendRemoval(removal))) {
+      Toast.show(SOMETHING_WENT_WRONG);
+      return;
+    }
+    setSelection((current) => current.filter((id) => id !== lineId(item)));
+    const added = await presenters.cart.updateCartItem(token, shopId, {
+      variationId: chosen.id,
+      quantity: 1,
+    });
+    void refreshUser();
+    if (added === null) {
+      // The sheet stays for another try; the list shows what the server holds.
+      Toast.show(SOMETHING_WENT_WRONG);
+      void presenters.cart.fetchCart(token);
+      return;
+    }
+    sheet.close();
+  };
+
+  const changeVariation = async (cart: Cart, item: Item) => {
+    const productId = item.variation?.product_id;
+    if (productId === undefined) {
+      Toast.show(ERROR_TOAST);
+      return;
+    }
+    const product = await presenters.shop.fetchProduct(productId, token);
+    if (product === null || !isOnTop()) return;
+    const sheet: VariationSheetHandle = openVariationSheet({
+      product,
+      mode: UPDATE_VARIATION,
+      onUpdate: (chosen) => replaceVariation(cart, item, chosen, sheet),
+    });
   };
 
   const checkout = async () => {
@@ -244,7 +297,7 @@ export function CartPage() {
   const lineActions = (cart: Cart): CartLineActions => ({
     onSelect: (item) => setSelection((current) => toggleLine(current, item)),
     onStep: (item, delta) => sync.step(item, cart, delta),
-    onVariation: (item) => changeVariation(cart, item),
+    onVariation: (item) => void changeVariation(cart, item),
     onChat: (item) => openChat(cart, item),
     onRemove: (item) => void removeLine(cart, item),
     onOpen: (item) => openProduct(cart, item),

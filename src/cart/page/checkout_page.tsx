@@ -31,7 +31,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { Toast } from '../../widgets/toast';
-import { allLines, lineId } from '../cart_selection';
+import { firstShippingAddress, orderWentThrough } from '../checkout_rules';
 import {
   cartGoods,
   checkoutTotals,
@@ -66,18 +66,6 @@ interface Presenters {
   cart: CartPagePresenter;
   login: LoginPagePresenter;
   address: AddressPagePresenter;
-}
-
-/** The address the checkout ships to first: the default one, else the first, never one without id. */
-export function firstShippingAddress(addresses: readonly Address[]): Address | undefined {
-  const usable = addresses.filter((address) => address.id !== undefined);
-  return usable.find((address) => address.is_default === true) ?? usable[0];
-}
-
-/** Whether an order whose answer never came went through: none of its lines is in the carts. */
-export function orderWentThrough(ordered: readonly Cart[], carts: readonly Cart[]): boolean {
-  const listed = new Set(allLines(carts).map(lineId));
-  return allLines(ordered).every((item) => !listed.has(lineId(item)));
 }
 
 function MoneyRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
