@@ -42,6 +42,10 @@ export interface FaultRule {
   status?: number | 'timeout';
   /** How many matching requests fail (1 by default). */
   times?: number;
+  /** Matching requests let through first. */
+  skip?: number;
+  /** Query parameters the request must have, with exactly these values. */
+  match?: Record<string, string>;
   /** Answers text that is not JSON. */
   malformed?: boolean;
   /** The normal answer with one value of the wrong type. */
@@ -69,7 +73,11 @@ export interface DelayRule {
 }
 
 export type SwitchName =
-  'verify_otp_false' | 'upload_false' | 'shipping_fee_false' | 'place_order_false';
+  | 'verify_otp_false'
+  | 'upload_false'
+  | 'shipping_fee_false'
+  | 'send_message_false'
+  | 'place_order_false';
 
 function segments(path: string): string[] {
   const parts = path.split('/').filter((part) => part !== '');
