@@ -233,8 +233,11 @@ test.describe('the cart page', () => {
     await swipeOpen(page, cleanser(page));
     await chatAction(cleanser(page)).click();
     const chat = page.getByTestId('conversation-detail-page');
-    await expect(chat.locator('.my-app-bar__title')).toHaveText(SHOPS.s102);
+    await expect(chat.locator('.chat-app-bar__name')).toHaveText(SHOPS.s102);
     expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/conversations/102 ');
+    // The chat sends the line's variation code as a product message.
+    const sent = await sandbox.waitForRequest({ method: 'POST', path: '/chat/messages' });
+    expect(JSON.stringify(sent.body)).toContain('BT-10061');
     await chat.getByRole('button', { name: 'Quay lại' }).click();
     await sandbox.waitForRequest({ method: 'POST', path: '/chat/conversations/seen' });
 

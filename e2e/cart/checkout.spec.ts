@@ -200,27 +200,30 @@ test.describe('the checkout', () => {
     await checkOut(page, [SHOPS.s102]);
     const before = await orderIds(token);
 
+    // The order requests of this page go through `answer`: the sandbox gets them or not.
+    let answer: 'drop' | 'timeout' = 'drop';
+    await page.route('**/api/carts/?*', async (route) => {
+      if (!route.request().postData()?.includes('"carts"')) return route.fallback();
+      // Placed, but the answer never comes, until the browser gives up.
+      if (answer === 'timeout') await route.fetch({ timeout: 1500 }).catch(() => undefined);
+      await route.abort(answer === 'drop' ? 'connectionreset' : 'timedout');
+    });
+
     // Not placed, the connection dropped: the checkout stays, and the next tap places it.
-    // (Chromium sends a POST again once when a reused connection drops: both times.)
-    await sandbox.fail({ method: 'POST', path: '/carts', body_has: 'carts', status: 0, times: 2 });
     await placeButton(page).click();
     await sandbox.waitForRequest({ method: 'GET', path: '/carts' }, { count: 2 });
     await expect(checkoutPage(page)).toBeVisible();
     await expect(app.toast()).toHaveText('Có lỗi xảy ra');
+    expect(await placeOrders()).toEqual([]);
     expect(await orderIds(token)).toEqual(before);
 
-    // Placed, but the answer never comes: the browser gives up, the carts show the lines gone.
+    answer = 'timeout';
     await sandbox.fail({
       method: 'POST',
       path: '/carts',
       body_has: 'carts',
       status: 'timeout',
       handled: true,
-    });
-    await page.route('**/api/carts/?*', async (route) => {
-      if (!route.request().postData()?.includes('"carts"')) return route.fallback();
-      await route.fetch({ timeout: 1500 }).catch(() => undefined);
-      await route.abort('timedout');
     });
     const sent = (await placeOrders()).length;
     await placeButton(page).click();
