@@ -71,6 +71,9 @@ test('a text with a link goes out with an echo that turns opaque; links open onl
     }) as typeof window.open;
   });
   await openConversations(page);
+  // A chat opened after another asks for its first page once.
+  await (await openChat(page, 'conv-102-01')).getByLabel('Quay lại').click();
+  await sandbox.clearRequests();
   const chat = await openChat(page, 'conv-107-01');
   await sandbox.delay({ method: 'POST', path: '/chat/messages', ms: 1500 });
   await sendText(chat, 'Xem giúp mình https://shop.vn/ao-(xanh) nhé');
