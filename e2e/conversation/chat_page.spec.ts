@@ -247,3 +247,15 @@ test('a shop photo whose link names a local file is never read from the phone', 
   await expect(photo.locator('.message-row__no-photo')).toBeVisible();
   await expect(chat.locator('img[src^="file:"]')).toHaveCount(0);
 });
+
+test('a chat whose messages cannot be loaded offers a retry', async ({ page }) => {
+  await openConversations(page);
+  await sandbox.fail({ method: 'GET', path: '/chat/messages', status: 500 });
+  const chat = await openChat(page, 'conv-107-01');
+  const retry = chat.getByRole('button', { name: /Tải không thành công/ });
+  await expect(retry).toBeVisible();
+  await shot(page, 'first-load-failed');
+  await retry.click();
+  await expect(chat.getByTestId('message-row')).toHaveCount(2);
+  expect(await pages()).toEqual(['1', '1']);
+});
