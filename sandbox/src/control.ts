@@ -294,6 +294,29 @@ export function controlRouter(): Router {
     return { success: true, id };
   });
 
+  // Points for a user: {"user_id", "point" (> 0), "title"?}, a "referral" credit in T1; the
+  // balance (U7 "point") follows.
+  r.post('/__sandbox/points', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? store.users.get(b.user_id) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const point = toInt(b.point);
+    if (point === null || point <= 0) throw new HttpError(400, 'point must be a positive int');
+    store.points.push({
+      cart_id: '',
+      id: store.newId('ptx'),
+      info: { title: typeof b.title === 'string' ? b.title : 'Tặng Xu' },
+      inserted_at: store.now(),
+      order_id: 0,
+      point,
+      shop_id: 0,
+      type: 'referral',
+      user_id: user.id,
+    });
+    return { success: true, point: store.pointBalance(user.id) };
+  });
+
   // Benchmarks: {"user_id", "notifications"?, "orders"?, "conversations"?, "messages"?: {"shop_id", "count"}}.
   r.post('/__sandbox/bulk', (ctx) => {
     const b = bodyObject(ctx.body);
