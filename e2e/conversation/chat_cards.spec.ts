@@ -53,18 +53,25 @@ test('a shop without a cart gets one piece, then the carts are read again', asyn
   ]);
 });
 
-test('the support chat draws products without the add-to-cart icon', async ({ page }) => {
-  await openConversations(page);
-  await page.getByRole('button', { name: 'CSKH Tamsor', exact: true }).click();
-  const chat = chatPage(page);
-  await expect(chat.getByTestId('chat-input')).toBeVisible();
-  await chats.reply(3737960, 'Sản phẩm bạn hỏi', USERS.demo.id, [
-    { type: 'product', variations: ['BT-10011'] },
-  ]);
-  await expect(chat.getByTestId('product-message')).toBeVisible();
-  await expect(chat.getByLabel('Thêm vào giỏ')).toHaveCount(0);
-  expect(await sandbox.requests({ path: '/products/shops/*' })).toEqual([]);
-});
+for (const [name, shopId, conversationId] of [
+  ['the support chat', 3737960, 'conv-3737960-01'],
+  ['the chat of a shop that is not activated', 130, 'conv-130-01'],
+] as const) {
+  test(`${name} draws products without the add-to-cart icon`, async ({ page }) => {
+    await chats.reply(shopId, 'Sản phẩm bạn hỏi', USERS.demo.id, [
+      { type: 'product', variations: ['BT-10011'] },
+    ]);
+    await openConversations(page);
+    await sandbox.clearRequests();
+    const chat = await openChat(page, conversationId);
+    await expect(chat.getByTestId('product-message')).toBeVisible();
+    await expect(chat.getByLabel('Thêm vào giỏ')).toHaveCount(0);
+    // The shop was asked for (and is not activated), or, for support, never.
+    const shops = async () =>
+      (await sandbox.requests({ path: '/products/shops/*' })).map((r) => r.path);
+    await expect.poll(shops).toEqual(shopId === 130 ? ['/api/products/shops/130'] : []);
+  });
+}
 
 test('"Thông tin" sends the address picked in the book, and its card is drawn', async ({
   page,

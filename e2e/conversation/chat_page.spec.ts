@@ -71,6 +71,9 @@ test('a text with a link goes out with an echo that turns opaque; links open onl
     }) as typeof window.open;
   });
   await openConversations(page);
+  // A chat opened after another asks for its first page once.
+  await (await openChat(page, 'conv-102-01')).getByLabel('Quay lại').click();
+  await sandbox.clearRequests();
   const chat = await openChat(page, 'conv-107-01');
   await sandbox.delay({ method: 'POST', path: '/chat/messages', ms: 1500 });
   await sendText(chat, 'Xem giúp mình https://shop.vn/ao-(xanh) nhé');
@@ -243,4 +246,16 @@ test('a shop photo whose link names a local file is never read from the phone', 
   const photo = chat.locator('[data-own="false"]').last().getByTestId('message-photos');
   await expect(photo.locator('.message-row__no-photo')).toBeVisible();
   await expect(chat.locator('img[src^="file:"]')).toHaveCount(0);
+});
+
+test('a chat whose messages cannot be loaded offers a retry', async ({ page }) => {
+  await openConversations(page);
+  await sandbox.fail({ method: 'GET', path: '/chat/messages', status: 500 });
+  const chat = await openChat(page, 'conv-107-01');
+  const retry = chat.getByRole('button', { name: /Tải không thành công/ });
+  await expect(retry).toBeVisible();
+  await shot(page, 'first-load-failed');
+  await retry.click();
+  await expect(chat.getByTestId('message-row')).toHaveCount(2);
+  expect(await pages()).toEqual(['1', '1']);
 });

@@ -178,7 +178,9 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
   // Back on top after another chat refilled the shared list: this chat's own messages again.
   const heldShop = messages.shopId;
   useEffect(() => {
-    if (isTop && heldShop !== undefined && heldShop !== shopId) loadFirstPage();
+    // Read now: the first frame has claimed the list for this chat already.
+    const held = holders.get(messageList).shopId;
+    if (isTop && held !== undefined && held !== shopId) loadFirstPage();
     // Only a change of the top page or of the list's shop asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop, heldShop]);
