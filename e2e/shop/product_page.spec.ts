@@ -193,6 +193,11 @@ test.describe('product page', () => {
     await sheet(page).getByRole('button', { name: 'Mua ngay' }).click();
     await expect(page).toHaveURL(/\/cart\/checkout$/);
     await expect(sheet(page)).toHaveCount(0);
+    // One cart of one line, though shop 101's cart holds two.
+    const checkout = page.getByTestId('checkout-page');
+    await expect(checkout.getByTestId('checkout-cart')).toHaveCount(1);
+    await expect(checkout.getByTestId('cart-card')).toHaveCount(1);
+    await expect(checkout.locator('.cart-card__times')).toHaveText('x 3');
     const cart = await cartRequests();
     // The line of 2 is set to 3, not raised to 5.
     expect(cart.map((r) => [r.method, r.body])).toEqual([
