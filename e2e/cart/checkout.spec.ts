@@ -3,6 +3,7 @@ import {
   allowRefusedRequests,
   DEMO,
   expect,
+  openSignedIn,
   platformCalls,
   sandbox,
   SANDBOX,
@@ -393,5 +394,18 @@ test.describe('the checkout', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
     const [placed] = await placeOrders();
     expect((placed.body as { carts: { note: string }[] }).carts[0].note).toBe(`a${'x'.repeat(99)}`);
+  });
+
+  test('opened without carts: an empty body, "Liên hệ" to pay, and "Đặt hàng" sends nothing', async ({
+    page,
+  }) => {
+    await openSignedIn(page, { record: 'server', path: '/cart/checkout' });
+    await settled(page, 'checkout-page');
+    await expect(sections(page)).toHaveCount(0);
+    await expect(total(page)).toHaveText('Liên hệ');
+    await placeButton(page).click();
+    await page.waitForTimeout(300);
+    expect(await placeOrders()).toEqual([]);
+    await expect(checkoutPage(page)).toBeVisible();
   });
 });
