@@ -240,12 +240,13 @@ export function controlRouter(): Router {
     const order = store.orders.get(toInt(ctx.params.id) ?? -1);
     if (!order) throw new HttpError(404, 'Unknown order');
     const now = store.now();
-    if (order.extend_code === '') order.extend_code = `GHN${order.id}VN`;
+    if (!order.extend_code) order.extend_code = `GHN${order.id}VN`;
+    const code = order.extend_code;
     order.extend_update.unshift({
-      key: `${order.extend_code}-${order.extend_update.length + 1}`,
+      key: `${code}-${order.extend_update.length + 1}`,
       note: typeof b.note === 'string' ? b.note : '',
       status: typeof b.status === 'string' ? b.status : '',
-      tracking_id: order.extend_code,
+      tracking_id: code,
       update_at: now,
       updated_at: now,
       location: typeof b.location === 'string' ? b.location : null,

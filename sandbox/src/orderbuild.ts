@@ -140,7 +140,7 @@ export function newOrder(o: {
     cart_id: o.cartId,
     cod: goods + fee - o.pointsUsed,
     display_id: orderDisplayId(o.id),
-    extend_code: '',
+    extend_code: null,
     extend_update: [],
     id: o.id,
     inserted_at: o.at,
