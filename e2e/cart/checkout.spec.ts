@@ -3,6 +3,7 @@ import {
   allowRefusedRequests,
   DEMO,
   expect,
+  openSignedIn,
   platformCalls,
   sandbox,
   SANDBOX,
@@ -287,6 +288,35 @@ test.describe('the checkout', () => {
     ]);
     await expect(summary(page).getByText('Xu sử dụng')).toHaveCount(0);
     await shot(page, 'checkout_no_address');
+
+    // The box opens the editor; the address saved there is shipped to at once.
+    await add.click();
+    await settled(page, 'edit-address-page');
+    const editor = page.getByTestId('edit-address-page');
+    const picker = page.getByTestId('location-select-page');
+    await editor.getByRole('button', { name: 'Tỉnh/Thành phố', exact: true }).click();
+    await settled(page, 'location-select-page');
+    for (const [level, name] of [
+      ['Tỉnh/Thành phố', 'Thành phố Cần Thơ'],
+      ['Quận/Huyện', 'Quận Ninh Kiều'],
+    ]) {
+      await picker.getByRole('list', { name: level }).getByRole('button', { name }).click();
+    }
+    await picker.getByRole('list', { name: 'Phường/Xã' }).getByRole('button').first().click();
+    await settled(page, 'edit-address-page');
+    await editor.getByRole('textbox', { name: 'Số điện thoại' }).fill('0911111111');
+    await editor.getByRole('textbox', { name: 'Tên đường, Toà nhà, Số nhà' }).fill('9 Hoà Bình');
+    await editor.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await settled(page, 'checkout-page');
+    const box = checkoutPage(page).locator('.checkout-page__address');
+    await expect(box).toContainText('Phan Thị Mai');
+    await expect(box).toContainText('9 Hoà Bình');
+    const [asked] = await feeRequests();
+    expect((asked.body as { user_address_id: string }).user_address_id).toMatch(/^addr-/);
+    await expect(row(shopBox(page, SHOPS.s101), 'Phí vận chuyển')).toHaveText(money('20.000 đ'));
+    await placeButton(page).click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    expect(await placeOrders()).toHaveLength(1);
   });
 
   test('another address: the fees are asked again for it, no earlier fee stays, the points stay', async ({
@@ -364,5 +394,18 @@ test.describe('the checkout', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
     const [placed] = await placeOrders();
     expect((placed.body as { carts: { note: string }[] }).carts[0].note).toBe(`a${'x'.repeat(99)}`);
+  });
+
+  test('opened without carts: an empty body, "Liên hệ" to pay, and "Đặt hàng" sends nothing', async ({
+    page,
+  }) => {
+    await openSignedIn(page, { record: 'server', path: '/cart/checkout' });
+    await settled(page, 'checkout-page');
+    await expect(sections(page)).toHaveCount(0);
+    await expect(total(page)).toHaveText('Liên hệ');
+    await placeButton(page).click();
+    await page.waitForTimeout(300);
+    expect(await placeOrders()).toEqual([]);
+    await expect(checkoutPage(page)).toBeVisible();
   });
 });
