@@ -18,6 +18,7 @@ import {
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
+import { screenName } from './copy_mark';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
 import { bindNavigator, navigationSettled, navigationStore } from './navigator_utils';
 import { RouteEntryContext, type RouteEntry } from './route_entry';
@@ -105,7 +106,7 @@ function NavigatorBinder() {
 
   // Screen changes go to analytics by path; query parameters may carry personal data.
   useEffect(() => {
-    analyticsObserver.screenView(location.pathname);
+    analyticsObserver.screenView(screenName(location.pathname));
   }, [location.pathname]);
 
   return null;

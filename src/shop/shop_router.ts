@@ -1,7 +1,6 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
-import { navigationStore } from '../routers/navigator_utils';
-import { route, type RouteTarget } from '../routers/route_path';
+import { route } from '../routers/route_path';
 import { Product, Shop } from './models/shop_model';
 
 /** What the shop detail page is opened with. */
@@ -42,23 +41,6 @@ export function readShopArguments(context: RouteContext): ShopRouteArguments {
   };
 }
 
-/**
- * The target for `id`, or for "id~2", "id~3", … when a page on the stack has that path: the
- * outlet shows the page it already has for an equal path instead of a new one. The shop
- * pages take everything from their arguments and never read the id.
- */
-function freshTarget<A>(
-  build: (id: string) => RouteTarget<A>,
-  id: string | number,
-): RouteTarget<A> {
-  const target = build(String(id));
-  if (!target.valid) return target;
-  const onStack = new Set(navigationStore.entries.map((entry) => entry.path.split('?')[0]));
-  let next = target;
-  for (let copy = 2; onStack.has(next.path); copy++) next = build(`${id}~${copy}`);
-  return next;
-}
-
 export class ShopRouter implements IRouterProvider {
   static readonly shopPage = route('/shops');
   static readonly shopDetailPage = route('/shops/:id').withArguments<
@@ -78,22 +60,22 @@ export class ShopRouter implements IRouterProvider {
 
   /** One shop's page. */
   static detail(id: string | number) {
-    return freshTarget((fresh) => ShopRouter.shopDetailPage.to({ id: fresh }), id);
+    return ShopRouter.shopDetailPage.to({ id });
   }
 
   /** One product's page. */
   static product(id: string | number) {
-    return freshTarget((fresh) => ShopRouter.productDetailPage.to({ id: fresh }), id);
+    return ShopRouter.productDetailPage.to({ id });
   }
 
   /** One shop's profile. */
   static info(id: string | number) {
-    return freshTarget((fresh) => ShopRouter.shopInfoPage.to({ id: fresh }), id);
+    return ShopRouter.shopInfoPage.to({ id });
   }
 
   /** One product's ratings. */
   static ratingDetail(id: string | number) {
-    return freshTarget((fresh) => ShopRouter.ratingDetailPage.to({ id: fresh }), id);
+    return ShopRouter.ratingDetailPage.to({ id });
   }
 
   initRouter(router: PathRouter) {
