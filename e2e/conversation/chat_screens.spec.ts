@@ -1,8 +1,12 @@
 import { expect, shot, test } from '../support/app';
-import { chatPage, openChat, openConversations } from './helpers';
+import { chatPage, chats, openChat, openConversations, row } from './helpers';
 
 test('the chats and their cards, looked at', async ({ page }) => {
+  // A shop without a picture writes first: its row shows the store picture.
+  await chats.reply(150, 'Chào bạn, shop mới mở');
   await openConversations(page);
+  await expect(row(page, 'conv-150-01').locator('[data-picture="store"]')).toBeVisible();
+  await shot(page, 'list-store-picture');
   let chat = await openChat(page, 'conv-101-01');
   await expect(chat.getByText('Dạ shop gửi bạn ảnh thật sản phẩm nha')).toBeVisible();
   await shot(page, 'shop-chat');

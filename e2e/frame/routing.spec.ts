@@ -23,7 +23,7 @@ test.describe('routes', () => {
 
 test('a path given with the literal ":id" reaches the ":id" route', async ({ app }) => {
   await app.page.goto('/shops/products/:id');
-  await expect(app.currentPage().locator('h1')).toHaveText('/shops/products/:id');
+  await expect(app.currentPage().locator('h1')).toHaveText('Chi tiết sản phẩm');
   // Reached without its arguments, the chat shows nothing.
   await app.page.goto('/conversations/:id');
   await expect(app.currentPage().getByText('Trang không tồn tại')).toBeVisible();

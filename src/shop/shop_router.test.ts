@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { navigationStore } from '../routers/navigator_utils';
 import { RouteContext } from '../routers/path_router';
 import { Product, Shop } from './models/shop_model';
 import { readShopArguments, ShopRouter } from './shop_router';
@@ -34,5 +35,15 @@ describe('ShopRouter', () => {
     [ShopRouter.detail(''), '/shops/', false],
   ])('builds %j', (target, path, valid) => {
     expect(target).toMatchObject({ path, valid });
+  });
+
+  it('marks the id of a page that is on the stack already, so that a new page opens', () => {
+    navigationStore.observe('a', '/shops/101', 'PUSH');
+    navigationStore.observe('b', '/shops/products/7', 'PUSH');
+    navigationStore.observe('c', '/shops/101~2', 'PUSH');
+    expect(ShopRouter.detail(101).path).toBe('/shops/101~3');
+    expect(ShopRouter.product(7).path).toBe('/shops/products/7~2');
+    expect(ShopRouter.detail(102).path).toBe('/shops/102');
+    expect(ShopRouter.detail('').valid).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
-import { route } from '../routers/route_path';
+import { navigationStore } from '../routers/navigator_utils';
+import { route, type RouteTarget } from '../routers/route_path';
 import { Product, Shop } from './models/shop_model';
 
 /** What the shop detail page is opened with. */
@@ -42,6 +42,23 @@ export function readShopArguments(context: RouteContext): ShopRouteArguments {
   };
 }
 
+/**
+ * The target for `id`, or for "id~2", "id~3", … when a page on the stack has that path: the
+ * outlet shows the page it already has for an equal path instead of a new one. The shop
+ * pages take everything from their arguments and never read the id.
+ */
+function freshTarget<A>(
+  build: (id: string) => RouteTarget<A>,
+  id: string | number,
+): RouteTarget<A> {
+  const target = build(String(id));
+  if (!target.valid) return target;
+  const onStack = new Set(navigationStore.entries.map((entry) => entry.path.split('?')[0]));
+  let next = target;
+  for (let copy = 2; onStack.has(next.path); copy++) next = build(`${id}~${copy}`);
+  return next;
+}
+
 export class ShopRouter implements IRouterProvider {
   static readonly shopPage = route('/shops');
   static readonly shopDetailPage = route('/shops/:id').withArguments<
@@ -61,22 +78,22 @@ export class ShopRouter implements IRouterProvider {
 
   /** One shop's page. */
   static detail(id: string | number) {
-    return ShopRouter.shopDetailPage.to({ id });
+    return freshTarget((fresh) => ShopRouter.shopDetailPage.to({ id: fresh }), id);
   }
 
   /** One product's page. */
   static product(id: string | number) {
-    return ShopRouter.productDetailPage.to({ id });
+    return freshTarget((fresh) => ShopRouter.productDetailPage.to({ id: fresh }), id);
   }
 
   /** One shop's profile. */
   static info(id: string | number) {
-    return ShopRouter.shopInfoPage.to({ id });
+    return freshTarget((fresh) => ShopRouter.shopInfoPage.to({ id: fresh }), id);
   }
 
   /** One product's ratings. */
   static ratingDetail(id: string | number) {
-    return ShopRouter.ratingDetailPage.to({ id });
+    return freshTarget((fresh) => ShopRouter.ratingDetailPage.to({ id: fresh }), id);
   }
 
   initRouter(router: PathRouter) {
@@ -84,8 +101,26 @@ export class ShopRouter implements IRouterProvider {
       ShopRouter.shopPage,
       lazyPage(() => import('./page/shop_page').then((m) => m.ShopRoutePage)),
     );
-    router.define(ShopRouter.shopDetailPage, placeholder(ShopRouter.shopDetailPage.pattern));
-    router.define(ShopRouter.productDetailPage, placeholder(ShopRouter.productDetailPage.pattern));
+    router.define(
+      ShopRouter.shopDetailPage,
+      lazyPage(
+        () => import('./page/shop_detail_page').then((m) => m.ShopDetailPage),
+        (context) => {
+          const { shop, showFlexibleSpace, search } = readShopArguments(context);
+          return { shop, showFlexibleSpace, search };
+        },
+      ),
+    );
+    router.define(
+      ShopRouter.productDetailPage,
+      lazyPage(
+        () => import('./page/product_detail_page').then((m) => m.ProductDetailScreen),
+        (context) => {
+          const { shop, product } = readShopArguments(context);
+          return { shop, product };
+        },
+      ),
+    );
     router.define(
       ShopRouter.shopInfoPage,
       lazyPage(
@@ -101,6 +136,15 @@ export class ShopRouter implements IRouterProvider {
       ShopRouter.pointInfoPage,
       lazyPage(() => import('./page/point_info_page').then((m) => m.PointInfoPage)),
     );
-    router.define(ShopRouter.ratingDetailPage, placeholder(ShopRouter.ratingDetailPage.pattern));
+    router.define(
+      ShopRouter.ratingDetailPage,
+      lazyPage(
+        () => import('./page/rating_detail_page').then((m) => m.RatingDetailPage),
+        (context) => {
+          const { shop, product } = readShopArguments(context);
+          return { shop, product };
+        },
+      ),
+    );
   }
 }

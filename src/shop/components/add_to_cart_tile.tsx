@@ -1,5 +1,6 @@
 import { Icon } from '../../widgets/icon';
 import { useBusyAction } from '../../widgets/use_busy_action';
+import './add_to_cart_tile.css';
 
 export interface AddToCartTileProps {
   active: boolean;
@@ -14,7 +15,7 @@ export function AddToCartTile({ active, onTap, className }: AddToCartTileProps) 
   return (
     <button
       type="button"
-      className={`add-to-cart-tile ${className ?? ''}`}
+      className={`action-tile add-to-cart-tile ${className ?? ''}`}
       data-active={active}
       aria-busy={busy || undefined}
       onClick={() => run()}

@@ -38,6 +38,8 @@ export interface PagedListProps<T> {
   onLoadMore?: () => void;
   /** A tap on the failed first load's placeholder. */
   onRetry: () => void;
+  /** Told the scroll offset in pixels whenever the list scrolls. */
+  onScroll?: (scrollTop: number) => void;
   className?: string;
 }
 
@@ -74,12 +76,18 @@ export function PagedList<T>({
   onRefresh,
   onLoadMore,
   onRetry,
+  onScroll,
   className,
 }: PagedListProps<T>) {
   useListen(paging);
   const footer = paging.footer;
   return (
-    <IonContent className={`paged-list${className ? ` ${className}` : ''}`} scrollY>
+    <IonContent
+      className={`paged-list${className ? ` ${className}` : ''}`}
+      scrollY
+      scrollEvents={onScroll !== undefined}
+      onIonScroll={onScroll && ((event) => onScroll(event.detail.scrollTop))}
+    >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event: RefresherCustomEvent) => {
