@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
 import { detailPage as orderDetail, openOrder } from '../order/helpers';
 import { chatAction, line, settled, SHOPS, swipeOpen } from '../cart/helpers';
+import { openFixtureProduct, productPage } from '../shop/helpers';
 import { chatPage, openChat, openConversations } from './helpers';
 
 const FAILED = 'Không gửi được. Nhấn để gửi lại';
@@ -47,6 +48,27 @@ test('a complaint whose send fails says so', async ({ page, app }) => {
   await complain(page, 5208, 'Giao thiếu');
   await expect(app.toast()).toHaveText('Có lỗi xảy ra');
   await expect(chatPage(page).getByTestId('feedback-message')).toHaveCount(0);
+});
+
+test('a chat opened from a product sends the product message and draws it', async ({ page }) => {
+  await signedIn(page);
+  await openFixtureProduct(page, 'Khăn lụa tơ tằm');
+  await productPage(page).getByRole('button', { name: 'Liên hệ' }).click();
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await sends()).length).toBe(1);
+  const [sent] = await sends();
+  const body = sent.body as {
+    message: string;
+    attachments: { type: string; variations: string[] }[];
+  };
+  expect(body.message).toBe('');
+  expect(body.attachments).toHaveLength(1);
+  expect(body.attachments[0].type).toBe('product');
+  expect(body.attachments[0].variations).toHaveLength(1);
+  const card = chat.getByTestId('product-message');
+  await expect(card).toContainText('Khăn lụa tơ tằm');
+  await shot(page, 'product-from-product-page');
 });
 
 test('a failed echo stays in its own chat: A, the cart, chat B, back twice', async ({ page }) => {
