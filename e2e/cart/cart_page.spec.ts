@@ -7,6 +7,7 @@ import {
   cartChanges,
   cartPage,
   chatAction,
+  checkoutPage,
   dialog,
   removeAction,
   variationStrip,
@@ -16,6 +17,7 @@ import {
   plus,
   quantity,
   serverCarts,
+  settled,
   SHOPS,
   swipeOpen,
   tick,
@@ -254,5 +256,36 @@ test.describe('the cart page', () => {
     await retry.click();
     await expect(cartPage(page).getByTestId('cart-block')).toHaveCount(4);
     allowRefusedRequests(consoleErrors, 500);
+  });
+
+  test('a line opens its product; "Mua ngay" there and back still lists every line of the shop', async ({
+    page,
+  }) => {
+    await openCart(page);
+    await shirtS(page).locator('.cart-card__name').click();
+    await settled(page, 'product-page');
+    expect(await sandbox.requests({ method: 'GET', path: '/products/**' })).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ path: '/api/products/shops/101' }),
+        expect.objectContaining({ path: '/api/products/SP-1001/' }),
+      ]),
+    );
+    const product = page.getByTestId('product-page');
+    await product.locator('.product-bar__buy').click();
+    const sheet = page.getByTestId('variation-sheet');
+    await sheet.getByRole('button', { name: 'Trắng', exact: true }).click();
+    await sheet.getByRole('button', { name: 'S', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Mua ngay' }).click();
+    await settled(page, 'checkout-page');
+    await expect(checkoutPage(page).getByTestId('cart-card')).toHaveCount(1);
+    await expect(checkoutPage(page).getByTestId('cart-card')).toContainText('Kích cỡ: S');
+
+    await checkoutPage(page).getByRole('button', { name: 'Quay lại' }).click();
+    await settled(page, 'product-page');
+    await product.getByRole('button', { name: 'Quay lại' }).first().click();
+    await settled(page, 'cart-page');
+    await expect(block(page, SHOPS.s101).getByTestId('cart-card')).toHaveCount(2);
+    await expect(shirtS(page)).toBeVisible();
+    await expect(shirtL(page)).toBeVisible();
   });
 });

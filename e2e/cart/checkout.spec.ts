@@ -408,4 +408,34 @@ test.describe('the checkout', () => {
     expect(await placeOrders()).toEqual([]);
     await expect(checkoutPage(page)).toBeVisible();
   });
+
+  test('a section opens its shop and a line its product; back is the same checkout', async ({
+    page,
+  }) => {
+    await openCart(page);
+    await checkOut(page, [SHOPS.s102]);
+    await noteRow(page, SHOPS.s102).click();
+    await page.keyboard.type('Để ở bảo vệ');
+    await dialog(page).getByRole('button', { name: 'Xong' }).click();
+
+    await section(page, SHOPS.s102).getByRole('button', { name: SHOPS.s102 }).click();
+    await settled(page, 'shop-detail-page');
+    await page
+      .getByTestId('shop-detail-page')
+      .getByRole('button', { name: 'Quay lại' })
+      .first()
+      .click();
+    await settled(page, 'checkout-page');
+
+    await section(page, SHOPS.s102).getByTestId('cart-card').click();
+    await settled(page, 'product-page');
+    expect(await sandbox.requests({ method: 'GET', path: '/products/SP-1006' })).toHaveLength(1);
+    await page
+      .getByTestId('product-page')
+      .getByRole('button', { name: 'Quay lại' })
+      .first()
+      .click();
+    await settled(page, 'checkout-page');
+    await expect(noteRow(page, SHOPS.s102)).toContainText('Để ở bảo vệ');
+  });
 });
