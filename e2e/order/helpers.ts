@@ -64,9 +64,12 @@ export function failWhere(rule: { method?: string; path: string; status: number;
   return control('/fail', rule);
 }
 
-/** The server changes an order's status and pushes it on the channel. */
-export function changeStatus(id: number, status: string) {
-  return control(`/orders/${id}/status`, { status, notify: false });
+/**
+ * The server changes an order's status and pushes it on the channel; with `notify` it also
+ * adds the status's notification and pushes the unread count.
+ */
+export function changeStatus(id: number, status: string, { notify = false } = {}) {
+  return control(`/orders/${id}/status`, { status, notify });
 }
 
 /** Waits until the shell's channel is joined, so that the server's pushes reach it. */

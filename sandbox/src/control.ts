@@ -240,7 +240,11 @@ export function controlRouter(): Router {
     const order = store.orders.get(toInt(ctx.params.id) ?? -1);
     if (!order) throw new HttpError(404, 'Unknown order');
     const now = store.now();
-    if (!order.extend_code) order.extend_code = `GHN${order.id}VN`;
+    if (!order.extend_code) {
+      // The first event hands the order to GHN (carrier 5), whose code it then carries.
+      order.extend_code = `GHN${order.id}VN`;
+      order.partner_id = 5;
+    }
     const code = order.extend_code;
     order.extend_update.unshift({
       key: `${code}-${order.extend_update.length + 1}`,

@@ -135,7 +135,7 @@ describe('O2 order detail fixtures', () => {
 });
 
 describe('carrier events', () => {
-  it('give an order without a carrier its tracking code, the new event first', async () => {
+  it('give an order without a carrier GHN and its tracking code, the new event first', async () => {
     const token = await c.signIn();
     expect(
       await c.control('POST', '/__sandbox/orders/5002/carrier', {
@@ -145,6 +145,7 @@ describe('carrier events', () => {
     ).toMatchObject({ status: 200 });
     const order = (await c.api('GET', '/orders/5002', { token })).body;
     expect(order).toMatchObject({
+      partner_id: 5,
       extend_code: 'GHN5002VN',
       extend_update: [{ status: 'Đã lấy hàng', tracking_id: 'GHN5002VN', key: 'GHN5002VN-1' }],
     });
