@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { menuRow, openSettings } from '../setting/helpers';
 import { allowRefusedRequests, expect, openSignedIn, sandbox, shot, test } from '../support/app';
+import { block, cartPage, checkoutPage, openCart, SHOPS, tick } from '../cart/helpers';
 import {
   addressWrites,
   book,
@@ -23,19 +24,15 @@ async function openFromSettings(page: Page) {
   return token;
 }
 
-/**
- * No screen opens the book for picking yet (the checkout and the chat will): the settings
- * menu's push is turned into a picking one.
- */
+/** The checkout's address box opens the book for picking. */
 async function openForPicking(page: Page) {
-  await page.route('**/assets/setting_page-*.js', async (route) => {
-    const answer = await route.fetch();
-    const code = await answer.text();
-    const asked = 'screen:`setting`';
-    expect(code).toContain(asked);
-    await route.fulfill({ response: answer, body: code.replace(asked, 'screen:`select_address`') });
-  });
-  return openFromSettings(page);
+  await openCart(page);
+  await tick(block(page, SHOPS.s102)).click();
+  await cartPage(page).getByRole('button', { name: 'Đặt hàng' }).click();
+  await waitForPage(page, 'checkout-page');
+  await checkoutPage(page).locator('.checkout-page__address').click();
+  await waitForPage(page, 'address-page');
+  await expect(rows(page)).toHaveCount(3);
 }
 
 test.describe('the address book', () => {
@@ -96,6 +93,14 @@ test.describe('the address book', () => {
       commune_id: '00037',
       full_address: '25 Tràng Tiền, Phường Hàng Bạc, Quận Hoàn Kiếm, Thành phố Hà Nội',
     });
+
+    // Opened again, the book is a new page that loads again (not the one left behind).
+    const loads = (await sandbox.requests({ method: 'GET', path: '/user_addresses' })).length;
+    await menuRow(page, 'Sổ địa chỉ').click();
+    await waitForPage(page, 'address-page');
+    await sandbox.waitForRequest({ method: 'GET', path: '/user_addresses' }, { count: loads + 1 });
+    await expect(page.getByTestId('address-page')).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: '25 Tràng Tiền' })).toContainText('Phường Hàng Bạc');
   });
 
   test('a new address saved from the settings menu also goes home', async ({ page }) => {
@@ -199,8 +204,16 @@ test.describe('the address book', () => {
     await page.getByTestId('elastic-dialog').getByRole('button', { name: 'Huỷ' }).click();
     await expect(book(page)).toBeVisible();
 
-    await rows(page).nth(2).click();
+    // The tapped row goes back to the checkout, which ships to it.
+    await rows(page).filter({ hasText: 'Trần Văn Hùng' }).click();
+    await waitForPage(page, 'checkout-page');
     await expect(page.getByTestId('address-page')).toHaveCount(0);
-    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await expect(checkoutPage(page).locator('.checkout-page__address')).toContainText(
+      'Trần Văn Hùng',
+    );
+    const fees = await sandbox.requests({ method: 'POST', path: '/carts/calc_shipping_fee' });
+    expect(
+      fees.map((request) => (request.body as { user_address_id: string }).user_address_id),
+    ).toEqual(['addr-demo-1', 'addr-demo-3']);
   });
 });

@@ -197,4 +197,34 @@ test.describe('the address editor with the place picker', () => {
     await expect(rows(page).first()).toContainText('14 Nguyễn Huệ, Phường Bến Nghé');
     expect(await addressWrites('PUT')).toHaveLength(2);
   });
+
+  test('a place list that cannot be loaded says so and loads again on a tap', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openNewAddress(page);
+    await sandbox.fail({ method: 'GET', path: '/geo/provinces', status: 500 });
+    await placeRow(page, 'Tỉnh/Thành phố').click();
+    await waitForPage(page, 'location-select-page');
+    const retry = picker(page).getByRole('button', { name: /Tải không thành công/ });
+    await expect(retry).toBeVisible();
+    await shot(page, 'picker_failed');
+    await retry.click();
+    await expect(placeRows(page, 'Tỉnh/Thành phố')).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
+
+    await sandbox.fail({ method: 'GET', path: '/geo/districts', status: 500 });
+    await placeRows(page, 'Tỉnh/Thành phố').filter({ hasText: 'Thành phố Hà Nội' }).click();
+    await expect(tab(page, 'Quận/Huyện')).toHaveAttribute('aria-selected', 'true');
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(placeRows(page, 'Quận/Huyện')).toHaveText([
+      'Quận Ba Đình',
+      'Quận Cầu Giấy',
+      'Quận Hoàn Kiếm',
+    ]);
+    const asked = await sandbox.requests({ path: '/geo/districts' });
+    expect(asked.map((request) => request.query.province_id)).toEqual(['01', '01']);
+    allowRefusedRequests(consoleErrors, 500);
+  });
 });

@@ -5,7 +5,7 @@ import { chats, conversationTab, openConversations, row, rowIds, seenRequests } 
 /** The chat shown on top. */
 const chatPage = (page: Page) =>
   page.locator('ion-router-outlet > .conversation-detail-page:not(.ion-page-hidden)').last();
-const chatTitle = (page: Page) => chatPage(page).locator('.my-app-bar__title');
+const chatTitle = (page: Page) => chatPage(page).locator('.chat-app-bar__name');
 
 /** The seen requests, as the shop ids they marked. */
 const seenShops = async () => (await seenRequests()).map((r) => r.query.shop_id);

@@ -15,8 +15,12 @@ export const chats = {
   /** Holds matching requests for `ms` before they are answered. */
   delay: (rule: { path: string; method?: string; ms: number }) => control('delay', rule),
   /** A shop writes to the user; the server pushes "conversation". */
-  reply: (shopId: number, message: string, userId: string = USERS.demo.id) =>
-    control('chat/reply', { user_id: userId, shop_id: shopId, message }),
+  reply: (
+    shopId: number,
+    message: string,
+    userId: string = USERS.demo.id,
+    attachments?: Record<string, unknown>[],
+  ) => control('chat/reply', { user_id: userId, shop_id: shopId, message, attachments }),
   /** One message from each of `count` shops from 111 on, so that each has a conversation. */
   async fromShops(count: number, message: string) {
     for (let i = 0; i < count; i++) await chats.reply(111 + i, message);
@@ -49,4 +53,15 @@ export async function listAnswer(token: string, query: Record<string, string>) {
     last_message_at: string | null;
     snippet: string;
   }[];
+}
+
+/** The chat shown on top. */
+export const chatPage = (page: Page) =>
+  page.locator('ion-router-outlet > .conversation-detail-page:not(.ion-page-hidden)').last();
+
+/** Opens the chat of a conversation row and waits for its messages. */
+export async function openChat(page: Page, conversationId: string) {
+  await row(page, conversationId).click();
+  await expect(chatPage(page).getByTestId('chat-input')).toBeVisible();
+  return chatPage(page);
 }

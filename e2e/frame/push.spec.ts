@@ -82,7 +82,7 @@ test.describe('tapped push messages', () => {
     });
     await expect(page).toHaveURL(/\/conversations\/conv-101$/);
     const chat = page.getByTestId('conversation-detail-page');
-    await expect(chat.locator('.my-app-bar__title')).toHaveText('Shop Hoa Mai');
+    await expect(chat.locator('.chat-app-bar__name')).toHaveText('Shop Hoa Mai');
     await chat.getByRole('button', { name: 'Quay lại' }).click();
     await expect
       .poll(async () =>

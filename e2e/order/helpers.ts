@@ -64,9 +64,12 @@ export function failWhere(rule: { method?: string; path: string; status: number;
   return control('/fail', rule);
 }
 
-/** The server changes an order's status and pushes it on the channel. */
-export function changeStatus(id: number, status: string) {
-  return control(`/orders/${id}/status`, { status, notify: false });
+/**
+ * The server changes an order's status and pushes it on the channel; with `notify` it also
+ * adds the status's notification and pushes the unread count.
+ */
+export function changeStatus(id: number, status: string, { notify = false } = {}) {
+  return control(`/orders/${id}/status`, { status, notify });
 }
 
 /** Waits until the shell's channel is joined, so that the server's pushes reach it. */
@@ -104,3 +107,42 @@ export const scrollListToEnd = (page: Page) => scrollToEnd(page, list(page));
 
 /** Drags the order list down from its top. */
 export const pullListDown = (page: Page) => pullDown(page, list(page));
+
+/** The page on top (while pages slide, the entering one). */
+export const topPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** The order detail on top. */
+export const detailPage = (page: Page) => page.locator('[data-testid="order-detail-page"]').last();
+
+/** An order's code, as the sandbox makes it. */
+export const displayIdOf = (id: number) => `TS${2400000 + id}`;
+
+/**
+ * Opens an order's detail the way a tapped push message does: the first time (or with
+ * `restart`) as the message that started the app, else while the app runs (which first
+ * returns to the home shell).
+ */
+export async function openOrder(page: Page, id: number, { restart = false } = {}) {
+  if (restart || page.url() === 'about:blank') {
+    await page.addInitScript((orderId) => {
+      window.tamsorWebInit = {
+        ...window.tamsorWebInit,
+        initialPush: { data: { type: 'order', id: String(orderId) } },
+      };
+    }, id);
+    await page.goto('/');
+  } else {
+    await page.evaluate(
+      (orderId) =>
+        window.tamsorWeb?.emit('push:opened', { data: { type: 'order', id: String(orderId) } }),
+      id,
+    );
+  }
+  await expect(topPage(page).getByTestId('order-display-id')).toHaveText(displayIdOf(id));
+}
+
+/** The carrier adds an event at the top of an order's timeline; the server pushes the order. */
+export function addCarrierEvent(id: number, event: { status: string; note: string }) {
+  return control(`/orders/${id}/carrier`, event);
+}

@@ -280,8 +280,22 @@ test.describe('order list', () => {
 
     await statusTab(page, 'Tất cả').click();
     await expect(rows(page)).toHaveCount(30);
-    await row(page, 5009).getByRole('button', { name: 'Đánh giá' }).click();
-    await expect(app.currentPage()).toContainText('/orders/5009/rate');
+    // A double tap opens one rating page, over the list.
+    await row(page, 5009).getByRole('button', { name: 'Đánh giá' }).dblclick();
+    await expect(app.currentPage()).toHaveAttribute('data-testid', 'rate-order-page');
     await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('rate-order-page')).toHaveCount(1);
+    await expect(app.currentPage().getByTestId('order-line')).toHaveCount(1);
+
+    // Rated from the list: its row loses the button, and no toast tells of an open order.
+    await app.currentPage().getByRole('button', { name: 'Gửi đánh giá' }).click();
+    await expect(orderPage(page)).toBeVisible();
+    await expect(row(page, 5009).getByRole('button', { name: 'Đánh giá' })).toHaveCount(0);
+    await expect(app.toast()).toHaveCount(0);
+    const sent = await sandbox.requests({ method: 'PUT', path: '/ratings/5009' });
+    expect(sent.map((r) => r.body)).toEqual([
+      { rating_note: '', rating_attachments: [], rating_star: 5 },
+    ]);
   });
 });

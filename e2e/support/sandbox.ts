@@ -42,10 +42,18 @@ export interface FaultRule {
   status?: number | 'timeout';
   /** How many matching requests fail (1 by default). */
   times?: number;
+  /** Matching requests let through first. */
+  skip?: number;
+  /** Query parameters the request must have, with exactly these values. */
+  match?: Record<string, string>;
   /** Answers text that is not JSON. */
   malformed?: boolean;
   /** The normal answer with one value of the wrong type. */
   wrong_type?: true | { key: string; value?: unknown };
+  /** A top-level key the JSON body must hold ("carts" picks an order out of POST /carts/). */
+  body_has?: string;
+  /** The request is handled first (what it changes is kept), then answered with the fault. */
+  handled?: boolean;
 }
 
 export interface DelayRule {
@@ -54,6 +62,8 @@ export interface DelayRule {
   path: string;
   /** How long the request waits before it is handled. */
   ms: number;
+  /** A top-level key the JSON body must hold. */
+  body_has?: string;
   /** Query parameters the request must have, with exactly these values. */
   match?: Record<string, string>;
   /** Matching requests let through first. */
@@ -62,7 +72,12 @@ export interface DelayRule {
   times?: number;
 }
 
-export type SwitchName = 'verify_otp_false' | 'upload_false' | 'shipping_fee_false';
+export type SwitchName =
+  | 'verify_otp_false'
+  | 'upload_false'
+  | 'shipping_fee_false'
+  | 'send_message_false'
+  | 'place_order_false';
 
 function segments(path: string): string[] {
   const parts = path.split('/').filter((part) => part !== '');
@@ -210,6 +225,12 @@ export const sandbox = {
     url?: string;
   }) {
     await control('POST', '/notifications', body);
+  },
+
+  /** Credits the user with points; answers the new balance. */
+  async addPoints(userId: string, point: number): Promise<number> {
+    const answer = await control('POST', '/points', { user_id: userId, point });
+    return ((await answer.json()) as { point: number }).point;
   },
 
   /** Bodies posted to the error-report webhook stand-in. */

@@ -240,12 +240,17 @@ export function controlRouter(): Router {
     const order = store.orders.get(toInt(ctx.params.id) ?? -1);
     if (!order) throw new HttpError(404, 'Unknown order');
     const now = store.now();
-    if (order.extend_code === '') order.extend_code = `GHN${order.id}VN`;
+    if (!order.extend_code) {
+      // The first event hands the order to GHN (carrier 5), whose code it then carries.
+      order.extend_code = `GHN${order.id}VN`;
+      order.partner_id = 5;
+    }
+    const code = order.extend_code;
     order.extend_update.unshift({
-      key: `${order.extend_code}-${order.extend_update.length + 1}`,
+      key: `${code}-${order.extend_update.length + 1}`,
       note: typeof b.note === 'string' ? b.note : '',
       status: typeof b.status === 'string' ? b.status : '',
-      tracking_id: order.extend_code,
+      tracking_id: code,
       update_at: now,
       updated_at: now,
       location: typeof b.location === 'string' ? b.location : null,
@@ -291,6 +296,29 @@ export function controlRouter(): Router {
       );
     }
     return { success: true, id };
+  });
+
+  // Points for a user: {"user_id", "point" (> 0), "title"?}, a "referral" credit in T1; the
+  // balance (U7 "point") follows.
+  r.post('/__sandbox/points', (ctx) => {
+    const { store } = ctx.app;
+    const b = bodyObject(ctx.body);
+    const user = typeof b.user_id === 'string' ? store.users.get(b.user_id) : undefined;
+    if (!user) throw new HttpError(404, 'Unknown user');
+    const point = toInt(b.point);
+    if (point === null || point <= 0) throw new HttpError(400, 'point must be a positive int');
+    store.points.push({
+      cart_id: '',
+      id: store.newId('ptx'),
+      info: { title: typeof b.title === 'string' ? b.title : 'Tặng Xu' },
+      inserted_at: store.now(),
+      order_id: 0,
+      point,
+      shop_id: 0,
+      type: 'referral',
+      user_id: user.id,
+    });
+    return { success: true, point: store.pointBalance(user.id) };
   });
 
   // Benchmarks: {"user_id", "notifications"?, "orders"?, "conversations"?, "messages"?: {"shop_id", "count"}}.

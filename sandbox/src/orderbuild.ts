@@ -140,7 +140,7 @@ export function newOrder(o: {
     cart_id: o.cartId,
     cod: goods + fee - o.pointsUsed,
     display_id: orderDisplayId(o.id),
-    extend_code: '',
+    extend_code: null,
     extend_update: [],
     id: o.id,
     inserted_at: o.at,
@@ -198,7 +198,8 @@ export function orderTicket(o: OrderRec): Record<string, unknown> {
     prepaid: o.prepaid,
     display_id: o.display_id,
     shipping_address: { ...o.shipping_address, post_code: null },
-    total: goods + o.shipping_fee,
+    // The goods alone ("Tổng tiền hàng"); the fee has its own row.
+    total: goods,
     total_after_discount: o.total_price,
   };
 }

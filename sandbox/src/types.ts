@@ -239,7 +239,8 @@ export interface OrderRec {
   cart_id: string | null;
   cod: number;
   display_id: string;
-  extend_code: string;
+  /** The carrier's tracking code; null until a carrier has the order. */
+  extend_code: string | null;
   extend_update: ExtendUpdate[];
   id: number;
   inserted_at: string;

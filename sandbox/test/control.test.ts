@@ -201,4 +201,20 @@ describe('control routes', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect((await c.control('GET', '/__sandbox/hooks')).body).toEqual([body]);
   });
+
+  it('points credits a user, and the balance and the history follow', async () => {
+    const token = await c.signIn();
+    const me = await c.api('GET', '/users/me', { token });
+    const id = me.body.data.id as string;
+    const added = await c.control('POST', '/__sandbox/points', { user_id: id, point: 75_000 });
+    expect(added.body).toEqual({ success: true, point: 100_000 });
+    expect((await c.api('GET', '/users/me', { token })).body.data.point).toBe(100_000);
+    const history = await c.api('GET', '/user_point_transactions/', { token });
+    expect(history.body.entries[0]).toMatchObject({ point: 75_000, type: 'referral' });
+    for (const body of [{ user_id: id, point: 0 }, { user_id: id, point: 1.5 }, { point: 5 }]) {
+      expect((await c.control('POST', '/__sandbox/points', body)).status).toBeGreaterThanOrEqual(
+        400,
+      );
+    }
+  });
 });

@@ -82,13 +82,15 @@ describe('O2 order detail fixtures', () => {
       5203,
       {
         partner_id: 3,
-        extend_code: '',
+        extend_code: null,
         prepaid: 20000,
         payment_point: 10000,
         total_discount: 15000,
       },
     ],
     [5204, { partner_id: 99 }],
+    // No carrier has it yet: no tracking code and no events.
+    [5001, { partner_id: 0, extend_code: null, extend_update: [] }],
     [5205, { shop: null, shop_id: 199 }],
     [
       5206,
@@ -129,6 +131,24 @@ describe('O2 order detail fixtures', () => {
         photos,
       );
     expect((await c.api('GET', `/products/shops/199?access_token=${token}`)).status).toBe(404);
+  });
+});
+
+describe('carrier events', () => {
+  it('give an order without a carrier GHN and its tracking code, the new event first', async () => {
+    const token = await c.signIn();
+    expect(
+      await c.control('POST', '/__sandbox/orders/5002/carrier', {
+        status: 'Đã lấy hàng',
+        note: '',
+      }),
+    ).toMatchObject({ status: 200 });
+    const order = (await c.api('GET', '/orders/5002', { token })).body;
+    expect(order).toMatchObject({
+      partner_id: 5,
+      extend_code: 'GHN5002VN',
+      extend_update: [{ status: 'Đã lấy hàng', tracking_id: 'GHN5002VN', key: 'GHN5002VN-1' }],
+    });
   });
 });
 

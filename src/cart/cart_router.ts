@@ -1,11 +1,18 @@
+import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
 import { route } from '../routers/route_path';
-import type { Cart } from './models/cart_model';
+import { Cart } from './models/cart_model';
 
 /** The carts a checkout is opened with: copies, cut down to the lines to order. */
 export interface CheckoutPageArguments {
   carts?: Cart[];
+}
+
+/** The "carts" of the checkout's arguments: a list of carts, anything else counting as none. */
+export function checkoutArgumentCarts(value: unknown): Cart[] | undefined {
+  return Array.isArray(value) && value.every((entry) => entry instanceof Cart)
+    ? (value as Cart[])
+    : undefined;
 }
 
 export class CartRouter implements IRouterProvider {
@@ -15,7 +22,16 @@ export class CartRouter implements IRouterProvider {
   >();
 
   initRouter(router: PathRouter) {
-    router.define(CartRouter.cartPage, placeholder(CartRouter.cartPage.pattern));
-    router.define(CartRouter.checkoutPage, placeholder(CartRouter.checkoutPage.pattern));
+    router.define(
+      CartRouter.cartPage,
+      lazyPage(() => import('./page/cart_page').then((m) => m.CartPage)),
+    );
+    router.define(
+      CartRouter.checkoutPage,
+      lazyPage(
+        () => import('./page/checkout_page').then((m) => m.CheckoutPage),
+        (context) => ({ carts: checkoutArgumentCarts(context.argumentsMap().carts) }),
+      ),
+    );
   }
 }

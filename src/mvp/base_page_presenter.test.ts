@@ -154,23 +154,29 @@ describe('uploadImage', () => {
     ['dir/cat.jpg', 'cat.jpg', 'image/jpg'],
     ['noext', 'noext', 'image/'],
     ['say "hi"\r\n.png', 'say %22hi%22%0D%0A.png', 'image/png'],
-  ])('sends %s as one "file" part named %s of type %s', async (name, sentName, type) => {
-    const { presenter, seen } = uploadWith({ success: true, content_url: 'https://c/x.png' });
-    const answer = await presenter.uploadImage('T0K', localFile(name, new Blob(['BYTES'])));
-    expect(answer).toEqual(new ImageResponse({ success: true, content_url: 'https://c/x.png' }));
-    const config = seen[0]!;
-    expect(config.url).toBe(`${settings.apiUrl}/contents/`);
-    expect(config.method).toBe('post');
-    expect(config.params).toEqual({ access_token: 'T0K' });
-    const contentType = String(config.headers.get('content-type'));
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
-    expect(boundary).toBeTruthy();
-    const body = await readBlob(config.data as Blob);
-    expect(body).toBe(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${sentName}"\r\n` +
-        `Content-Type: ${type}\r\n\r\nBYTES\r\n--${boundary}--\r\n`,
-    );
-  });
+    ['clip.mp4', 'clip.mp4', 'video/mp4', 'video/mp4'],
+    ['clip.webm', 'clip.webm', 'video/webm', 'video/webm'],
+  ])(
+    'sends %s as one "file" part named %s of type %s',
+    async (name, sentName, type, blobType = '') => {
+      const { presenter, seen } = uploadWith({ success: true, content_url: 'https://c/x.png' });
+      const blob = new Blob(['BYTES'], { type: blobType });
+      const answer = await presenter.uploadImage('T0K', localFile(name, blob));
+      expect(answer).toEqual(new ImageResponse({ success: true, content_url: 'https://c/x.png' }));
+      const config = seen[0]!;
+      expect(config.url).toBe(`${settings.apiUrl}/contents/`);
+      expect(config.method).toBe('post');
+      expect(config.params).toEqual({ access_token: 'T0K' });
+      const contentType = String(config.headers.get('content-type'));
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+      expect(boundary).toBeTruthy();
+      const body = await readBlob(config.data as Blob);
+      expect(body).toBe(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${sentName}"\r\n` +
+          `Content-Type: ${type}\r\n\r\nBYTES\r\n--${boundary}--\r\n`,
+      );
+    },
+  );
 
   it.each([
     ['no "success"', { content_url: 'x' }],

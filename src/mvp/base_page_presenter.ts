@@ -73,7 +73,9 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   /** Uploads one picture to "/contents/"; null on any failure of the request or of its answer. */
   async uploadImage(accessToken: string, file: LocalFile): Promise<ImageResponse | null> {
     const name = baseName(file.name);
-    const { body, contentType } = multipartBody('file', name, imageContentType(name), file.blob);
+    // A video (from the support chat) goes with its real media type.
+    const partType = file.blob.type.startsWith('video/') ? file.blob.type : imageContentType(name);
+    const { body, contentType } = multipartBody('file', name, partType, file.blob);
     const request = this.httpClient
       .post<unknown>(`${settings.apiUrl}/contents/`, body, {
         params: { access_token: accessToken },

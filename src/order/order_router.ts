@@ -1,6 +1,5 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
 import { route } from '../routers/route_path';
 import { Order } from './models/order_model';
 
@@ -50,14 +49,21 @@ export class OrderRouter implements IRouterProvider {
     );
     router.define(
       OrderRouter.orderDetailPage,
-      lazyPage(() =>
-        import('./page/order_detail_placeholder').then((m) => m.OrderDetailPlaceholder),
-      ),
+      lazyPage(() => import('./page/order_detail_page').then((m) => m.OrderDetailPage)),
     );
     router.define(
       OrderRouter.orderShippingDetailPage,
-      placeholder(OrderRouter.orderShippingDetailPage.pattern),
+      lazyPage(
+        () => import('./page/order_shipping_detail_page').then((m) => m.OrderShippingDetailPage),
+        (context) => ({ id: shippingOrderId(context) }),
+      ),
     );
-    router.define(OrderRouter.rateOrderPage, placeholder(OrderRouter.rateOrderPage.pattern));
+    router.define(
+      OrderRouter.rateOrderPage,
+      lazyPage(
+        () => import('./page/rate_order_page').then((m) => m.RateOrderPage),
+        (context) => ({ order: rateOrderArgument(context) }),
+      ),
+    );
   }
 }

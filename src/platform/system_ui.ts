@@ -31,6 +31,15 @@ export const systemUi = {
     await StatusBar.setStyle({ style: Style.Light });
   },
 
+  /** Light (white) or dark status-bar icons. */
+  setStatusBarIcons(light: boolean): void {
+    if (!isNative()) {
+      webDriver.record('systemUi', 'statusBarIcons', light ? 'light' : 'dark');
+      return;
+    }
+    void StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+  },
+
   /** Whether the phone is set to a dark appearance. */
   platformIsDark(): boolean {
     return (

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   Suspense,
@@ -18,6 +18,7 @@ import {
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
+import { screenName } from './copy_mark';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
 import { bindNavigator, navigationSettled, navigationStore } from './navigator_utils';
 import { RouteEntryContext, type RouteEntry } from './route_entry';
@@ -41,6 +42,39 @@ function currentPath(location: { pathname: string; search: string }): string {
 function historyIndex(): number | undefined {
   const index = (window.history.state as { idx?: unknown } | null)?.idx;
   return typeof index === 'number' ? index : undefined;
+}
+
+/** The id of the one page outlet. */
+const OUTLET_ID = 'app-pages';
+
+/**
+ * A back of several steps (`goBackToRoot`) closes the top page only: the outlet keeps the
+ * pages between mounted and would show one again, with its old state, at the next push of
+ * its path. They take no part in the transition and are taken out of the outlet at once; the
+ * next push of their path builds a new page.
+ */
+function usePruneSkippedPages(locationKey: string, pathname: string) {
+  const routeManager = useContext(RouteManagerContext);
+  const depth = useRef(navigationStore.depth);
+  useEffect(() => {
+    const closed = depth.current - navigationStore.depth;
+    depth.current = navigationStore.depth;
+    if (closed < 2) return;
+    const timer = setTimeout(() => {
+      const views = routeManager.getViewItemsForOutlet(OUTLET_ID);
+      const shown = routeManager.findViewItemByPathname(pathname, OUTLET_ID);
+      const at = shown === undefined ? -1 : views.indexOf(shown);
+      if (at < 0) return;
+      for (const view of views.slice(at + 1)) {
+        if (!view.mount) continue;
+        view.mount = false;
+        routeManager.unMountViewItem(view);
+      }
+    });
+    return () => clearTimeout(timer);
+    // Once per location change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locationKey]);
 }
 
 /** Keeps `NavigatorUtils` bound to the mounted router and tells it of every location change. */
@@ -68,10 +102,11 @@ function NavigatorBinder() {
     setRouterHistoryIndex(historyIndex());
     navigationSettled();
   }, [location.key]);
+  usePruneSkippedPages(location.key, location.pathname);
 
   // Screen changes go to analytics by path; query parameters may carry personal data.
   useEffect(() => {
-    analyticsObserver.screenView(location.pathname);
+    analyticsObserver.screenView(screenName(location.pathname));
   }, [location.pathname]);
 
   return null;
@@ -135,7 +170,7 @@ export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
   return (
     <FirstScreenContext.Provider value={firstScreen}>
       <NavigatorBinder />
-      <IonRouterOutlet>
+      <IonRouterOutlet id={OUTLET_ID}>
         <Route path="/" element={<RouteHost first />} />
         {routes.map((route) => (
           <Route

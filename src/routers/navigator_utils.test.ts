@@ -133,6 +133,33 @@ describe('NavigatorUtils', () => {
     expect(nav.NavigatorUtils.canGoBack()).toBe(false);
   });
 
+  it('a path already on the stack is pushed with a copy mark, so that a page of its own opens', async () => {
+    const { nav, settle, paths } = await setUp();
+    const { Routes } = await import('./routes');
+    Routes.router.define('/cart', () => null);
+    Routes.router.define('/shops/:id', () => null);
+    nav.NavigatorUtils.push(to('/cart'));
+    nav.NavigatorUtils.push(to('/shops/7'));
+    nav.NavigatorUtils.push(to('/cart'));
+    nav.NavigatorUtils.push(to('/shops/7'));
+    nav.NavigatorUtils.push(to('/unknown'));
+    nav.NavigatorUtils.push(to('/unknown'));
+    await settle();
+    expect(paths()).toEqual([
+      '/',
+      '/cart',
+      '/shops/7',
+      '/cart/~2',
+      '/shops/7~2',
+      '/unknown',
+      '/unknown',
+    ]);
+    // A replace takes the place of the top page: only the pages below it count.
+    nav.NavigatorUtils.push(to('/cart'), { replace: true });
+    await settle();
+    expect(paths().slice(-2)).toEqual(['/unknown', '/cart/~3']);
+  });
+
   it('goBack closes an open dialog before the page, and does nothing on the first page', async () => {
     const { nav, dialogs, settle, paths } = await setUp();
     nav.NavigatorUtils.push(to('/a'));

@@ -1,10 +1,12 @@
 import { debugPrint } from '../flavors/logger';
 import { NavigationStore, type PendingNavigation } from './navigation_store';
+import { distinctPath } from './copy_mark';
 import { closeTopOverlay } from './overlay_closer';
 
 export { closeTopOverlay };
 import { normalizePath } from './path_router';
 import type { RouteTarget } from './route_path';
+import { Routes } from './routes';
 
 /** What the mounted router offers: set by the app navigator, cleared when it unmounts. */
 export interface NavigatorBinding {
@@ -100,7 +102,18 @@ function startNavigation(
   kind: 'push' | 'replace' | 'clearStack',
   pending: Omit<PendingNavigation, 'kind'>,
 ): PendingNavigation {
-  const target = normalizeTarget(path);
+  let target = normalizeTarget(path);
+  if (kind !== 'clearStack') {
+    const pattern = Routes.router.match(target).route?.path;
+    const below =
+      kind === 'replace' ? navigationStore.entries.slice(0, -1) : navigationStore.entries;
+    if (pattern !== undefined)
+      target = distinctPath(
+        target,
+        pattern,
+        below.map((entry) => entry.path),
+      );
+  }
   if (kind === 'clearStack') router.root(target);
   else if (kind === 'replace') router.replace(target);
   else router.push(target);

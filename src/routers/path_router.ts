@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { unmarkedSegments, withoutCopyMark } from './copy_mark';
 import type { RoutePath } from './route_path';
 
 /** Path and query parameters: each name with its values, in order. */
@@ -123,7 +124,7 @@ export class PathRouter {
    */
   match(path: string, args?: unknown): RouteMatch {
     const { pathname, query } = splitPath(path);
-    const segments = splitSegments(pathname).map(decodeSegment);
+    const segments = unmarkedSegments(splitSegments(pathname)).map(decodeSegment);
     let best:
       { route: RouteDefinition; rank: string; params: Record<string, string[]> } | undefined;
     for (const route of this.table) {
@@ -136,7 +137,7 @@ export class PathRouter {
         const part = pattern[i]!;
         const segment = segments[i]!;
         if (part.startsWith(':')) {
-          (params[part.slice(1)] ??= []).push(segment);
+          (params[part.slice(1)] ??= []).push(withoutCopyMark(segment));
           rank += '0';
         } else if (part === segment) {
           rank += '1';

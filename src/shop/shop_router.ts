@@ -1,6 +1,5 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { IRouterProvider, PathRouter, RouteContext } from '../routers/path_router';
-import { placeholder } from '../routers/placeholder_page';
 import { route } from '../routers/route_path';
 import { Product, Shop } from './models/shop_model';
 
@@ -84,8 +83,26 @@ export class ShopRouter implements IRouterProvider {
       ShopRouter.shopPage,
       lazyPage(() => import('./page/shop_page').then((m) => m.ShopRoutePage)),
     );
-    router.define(ShopRouter.shopDetailPage, placeholder(ShopRouter.shopDetailPage.pattern));
-    router.define(ShopRouter.productDetailPage, placeholder(ShopRouter.productDetailPage.pattern));
+    router.define(
+      ShopRouter.shopDetailPage,
+      lazyPage(
+        () => import('./page/shop_detail_page').then((m) => m.ShopDetailPage),
+        (context) => {
+          const { shop, showFlexibleSpace, search } = readShopArguments(context);
+          return { shop, showFlexibleSpace, search };
+        },
+      ),
+    );
+    router.define(
+      ShopRouter.productDetailPage,
+      lazyPage(
+        () => import('./page/product_detail_page').then((m) => m.ProductDetailScreen),
+        (context) => {
+          const { shop, product } = readShopArguments(context);
+          return { shop, product };
+        },
+      ),
+    );
     router.define(
       ShopRouter.shopInfoPage,
       lazyPage(
@@ -101,6 +118,15 @@ export class ShopRouter implements IRouterProvider {
       ShopRouter.pointInfoPage,
       lazyPage(() => import('./page/point_info_page').then((m) => m.PointInfoPage)),
     );
-    router.define(ShopRouter.ratingDetailPage, placeholder(ShopRouter.ratingDetailPage.pattern));
+    router.define(
+      ShopRouter.ratingDetailPage,
+      lazyPage(
+        () => import('./page/rating_detail_page').then((m) => m.RatingDetailPage),
+        (context) => {
+          const { shop, product } = readShopArguments(context);
+          return { shop, product };
+        },
+      ),
+    );
   }
 }

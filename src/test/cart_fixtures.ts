@@ -83,3 +83,29 @@ export const cartJson = {
   user_address_id: 'addr-1',
   user_id: 'u1',
 };
+
+/** One line of `testCart`: its id, variation, quantity and unit price. */
+export type TestLine = [id: string, variationId: number, quantity?: number, price?: number];
+
+/** A cart of the given lines, in the server's shape, for page and plan tests. */
+export function testCartJson(id: string, shopId: number, lines: readonly TestLine[]) {
+  return {
+    ...cartJson,
+    id,
+    shop_id: shopId,
+    shop: { ...shopJson, id: shopId, name: `Shop ${shopId}` },
+    items: lines.map(([lineId, variationId, quantity = 1, price = 1000]) => ({
+      ...cartJson.items[0],
+      id: lineId,
+      cart_id: id,
+      quantity,
+      variation_id: variationId,
+      variation: {
+        ...variationJson,
+        id: variationId,
+        pos_id: `BT-${variationId}`,
+        retail_price: price,
+      },
+    })),
+  };
+}

@@ -76,6 +76,7 @@ export const FEATHER_GLYPHS: Readonly<Record<number, string>> = {
   59905: 'user-x',
   59906: 'user',
   59919: 'x-circle',
+  59922: 'x',
   // "zap" by the font's order; the pending-order rows use it.
   59925: 'zap',
 };

@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ThemeUtils } from '../theme/theme_provider';
 import { Icon } from './icon';
 import { appExit } from '../platform/app_exit';
+import { systemUi } from '../platform/system_ui';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { setStatusBarIcons } from './pending_deps';
 import { unfocusAll } from './text_editing_controller';
 
 /** Closes the current page; on the first page, leaves the app. */
@@ -30,7 +30,7 @@ export interface MyAppBarProps {
 
 /** Light icons in the dark theme or when asked for, dark icons otherwise. */
 export function useStatusBarIcons(light: boolean) {
-  useEffect(() => setStatusBarIcons(light), [light]);
+  useEffect(() => systemUi.setStatusBarIcons(light), [light]);
 }
 
 export function MyAppBar({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ownOverlays } from './own_overlays';
 import './my_bottom_sheet.css';
@@ -9,7 +9,7 @@ export interface MyBottomSheetProps {
   buttonText: string;
   /** The sheet's background. */
   color?: string;
-  /** Runs after the sheet has been closed. */
+  /** Runs after the sheet has been closed; once, however often the button is tapped. */
   onSubmit: () => void;
   /** Closes this sheet; without it the top sheet is closed. */
   close?: () => void;
@@ -24,6 +24,8 @@ export function MyBottomSheet({
   onSubmit,
   close,
 }: MyBottomSheetProps) {
+  // The sheet stays on screen while it slides away: a second tap there submits nothing.
+  const submitted = useRef(false);
   return (
     <div className="my-bottom-sheet" style={{ background: color }}>
       <div className="my-bottom-sheet__header">
@@ -32,6 +34,8 @@ export function MyBottomSheet({
           type="button"
           className="my-bottom-sheet__submit"
           onClick={() => {
+            if (submitted.current) return;
+            submitted.current = true;
             (close ?? (() => NavigatorUtils.goBack()))();
             onSubmit();
           }}

@@ -162,5 +162,8 @@ describe('MyBottomSheet', () => {
     );
     fireEvent.click(screen.getByText('Gửi'));
     expect(steps).toEqual(['close', 'submit']);
+    // Tapped again while it slides away, it submits nothing more.
+    fireEvent.click(screen.getByText('Gửi'));
+    expect(steps).toEqual(['close', 'submit']);
   });
 });

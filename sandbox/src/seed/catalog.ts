@@ -390,6 +390,8 @@ export const FIRST_SHOP_ID = 101;
 export const INACTIVE_SHOP_ID = 130;
 /** A product whose every variation has price 0 ("Liên hệ"). */
 export const CONTACT_PRICE_PRODUCT_ID = 1013;
+/** When shop 150 (no name, description, rating or avatar) joined. */
+export const NAMELESS_SHOP_JOINED = '2023-03-31T20:00:00';
 
 function hash(n: number): number {
   let x = (n * 2654435761) >>> 0;
@@ -499,7 +501,8 @@ export function seedCatalog(ctx: SeedContext): Catalog {
           : `${name}: hàng chính hãng, giao nhanh toàn quốc, đổi trả trong 7 ngày.`,
       featured_products: shopProducts.slice(0, 2).map((p) => p.pos_id),
       id,
-      inserted_at: ctx.ago((700 - i * 3) * 1440),
+      // The nameless shop joined at a fixed time, late on a month's last day (UTC).
+      inserted_at: name === null ? NAMELESS_SHOP_JOINED : ctx.ago((700 - i * 3) * 1440),
       is_activated: id !== INACTIVE_SHOP_ID,
       name,
       order_count: 120 + (hash(id) % 3000),

@@ -270,20 +270,14 @@ const DETAIL: OrderFixture[] = [
     shop: 111,
     // Fixed server times: placed and last changed at 2024-03-05T17:05:00 (00:05 on 06/03 in Vietnam).
     patch: (o) => {
+      const code = o.extend_code ?? '';
       o.inserted_at = '2024-03-05T17:05:00';
       o.status_updated_at = '2024-03-05T17:05:00';
       o.updated_at = '2024-03-06T02:00:00';
       o.extend_update = [
-        event(o.extend_code, 3, 'Đang giao hàng', '', '2024-03-06T02:00:00'),
-        event(
-          o.extend_code,
-          2,
-          'Đã đến bưu cục',
-          'Đến bưu cục Quận 1',
-          '2024-03-05T18:00:00',
-          null,
-        ),
-        event(o.extend_code, 1, 'Đã lấy hàng', 'Shipper đã lấy hàng', '2024-03-05T17:05:00'),
+        event(code, 3, 'Đang giao hàng', '', '2024-03-06T02:00:00'),
+        event(code, 2, 'Đã đến bưu cục', 'Đến bưu cục Quận 1', '2024-03-05T18:00:00', null),
+        event(code, 1, 'Đã lấy hàng', 'Shipper đã lấy hàng', '2024-03-05T17:05:00'),
       ];
     },
   },
@@ -305,7 +299,7 @@ const DETAIL: OrderFixture[] = [
     },
   },
   {
-    // A carrier without a tracking code; prepaid, points and discount all above 0.
+    // A carrier without a tracking code (null); prepaid, points and discount all above 0.
     id: 5203,
     user: DEMO_USER_ID,
     status: 'shipping',
@@ -318,7 +312,7 @@ const DETAIL: OrderFixture[] = [
     address: 'addr-demo-2',
     shop: 114,
     patch: (o) => {
-      o.extend_code = '';
+      o.extend_code = null;
       o.extend_update = [];
       o.total_price -= 15000 - o.total_discount;
       o.total_discount = 15000;
@@ -540,7 +534,7 @@ export function seedOrders(
       );
     });
     f.editItems?.(items);
-    const code = f.partner ? `GHN${f.id}VN` : '';
+    const code = f.partner ? `GHN${f.id}VN` : null;
     const steps = { pending: 0, processing: 1, shipping: 3, delivered: 5, canceled: 0 }[f.status];
     const statusAt = ctx.ago(Math.max(0, f.minutes - 180 * Math.max(steps, 1)));
     const address = addresses.find((a) => a.id === f.address)!;
@@ -552,7 +546,7 @@ export function seedOrders(
       cod: f.payment === 'cod' ? goods + fee - discount - (f.point_used ?? 0) : 0,
       display_id: orderDisplayId(f.id),
       extend_code: code,
-      extend_update: f.partner ? carrierTimeline(ctx, code, f.minutes, steps) : [],
+      extend_update: code !== null ? carrierTimeline(ctx, code, f.minutes, steps) : [],
       id: f.id,
       inserted_at: placed,
       items,

@@ -98,6 +98,11 @@ describe('shownAddress', () => {
     ['the default one', [a({ full_address: 'x' }), a(saved)], saved.full_address],
     ['the first one without a default', [a({ full_address: 'x' }), a({ id: 'b' })], 'x'],
     ['an empty text when the first has none', [a({ id: 'b' })], ''],
+    [
+      'an empty text when the default has none, not another address',
+      [a({ full_address: 'x' }), a({ id: 'b', is_default: true })],
+      '',
+    ],
   ])('%s', (_name, addresses, shown) => {
     expect(shownAddress(addresses)).toBe(shown);
   });

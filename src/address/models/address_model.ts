@@ -81,8 +81,8 @@ export type Place = Provinces | Districts | Communes;
  */
 export function shownAddress(addresses: readonly Address[]): string | null {
   if (addresses.length === 0) return null;
-  const preferred = addresses.find((entry) => entry.is_default === true)?.full_address;
-  return preferred ?? addresses[0].full_address ?? '';
+  const shown = addresses.find((entry) => entry.is_default === true) ?? addresses[0];
+  return shown.full_address ?? '';
 }
 
 /** The app-wide address book. */

@@ -5,12 +5,15 @@ import { MagnifyingGlass } from '@phosphor-icons/react/dist/csr/MagnifyingGlass'
 import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
+import { StateType } from '../../common_provider/state_type';
 import { noRefresh } from '../../login/iview/login_iview';
 import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { useIsOnTop } from '../../routers/on_top';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyTextField } from '../../widgets/my_text_field';
+import { LOAD_FAILED_TEXT } from '../../widgets/paged_list/load_more_footer';
+import { StateLayout } from '../../widgets/state_layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import type { PlaceChoice } from '../address_form';
 import type { LocationSelectPageArguments, PickedPlace } from '../address_router';
@@ -48,6 +51,9 @@ interface PlaceListProps<T extends Place> {
   /** The grey mark at the end of rows not chosen. */
   withCaret: boolean;
   onSelect: (place: T) => void;
+  /** The level's last load failed: the empty list offers to load it again. */
+  failed: boolean;
+  onRetry: () => void;
 }
 
 /** One level's list: filtered by its search, in name order, the chosen place first. */
@@ -59,9 +65,16 @@ function PlaceList<T extends Place>({
   chosen,
   withCaret,
   onSelect,
+  failed,
+  onRetry,
 }: PlaceListProps<T>) {
   return (
     <div className="location-select__page" aria-hidden={!shown}>
+      {failed && places.length === 0 && (
+        <button type="button" className="location-select__retry" onClick={onRetry}>
+          <StateLayout type={StateType.network} hintText={LOAD_FAILED_TEXT} />
+        </button>
+      )}
       <ul
         className="location-select__list"
         aria-label={label}
@@ -129,8 +142,23 @@ export function LocationSelectPage({
     setPageIndex(index);
   };
 
+  // Which levels' last load failed; their empty lists offer to load again.
+  const [failed, setFailed] = useState<readonly [boolean, boolean, boolean]>([false, false, false]);
+  const markFailed = (level: Tab, value: boolean) =>
+    setFailed((old) => {
+      const next: [boolean, boolean, boolean] = [...old];
+      next[level] = value;
+      return next;
+    });
+
+  const loadProvinces = async () => {
+    markFailed(0, false);
+    const answer = await presenter.fetchProvinces();
+    if (view.getContext().mounted) markFailed(0, answer === null);
+  };
+
   useEffect(() => {
-    void presenter.fetchProvinces();
+    void loadProvinces();
     setCurrentIndex(startTab);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -139,8 +167,9 @@ export function LocationSelectPage({
   const onSelectProvince = async (place: Provinces) => {
     removeFocus();
     const tap = ++taps.current;
-    await presenter.fetchDistricts(place.id);
+    const answer = await presenter.fetchDistricts(place.id);
     if (!stillCurrent(tap)) return;
+    markFailed(1, answer === null);
     setChosen({ province: place });
     setCurrentIndex(1);
   };
@@ -148,8 +177,9 @@ export function LocationSelectPage({
   const onSelectDistrict = async (place: Districts) => {
     removeFocus();
     const tap = ++taps.current;
-    await presenter.fetchCommunes(place.id);
+    const answer = await presenter.fetchCommunes(place.id);
     if (!stillCurrent(tap)) return;
+    markFailed(2, answer === null);
     setChosen((old) => ({ province: old.province, district: place }));
     setCurrentIndex(2);
   };
@@ -223,6 +253,8 @@ export function LocationSelectPage({
             chosen={chosen.province}
             withCaret
             onSelect={(place) => void onSelectProvince(place)}
+            failed={failed[0]}
+            onRetry={() => void loadProvinces()}
           />
           <PlaceList
             label="Quận/Huyện"
@@ -232,6 +264,8 @@ export function LocationSelectPage({
             chosen={chosen.district}
             withCaret
             onSelect={(place) => void onSelectDistrict(place)}
+            failed={failed[1]}
+            onRetry={() => chosen.province && void onSelectProvince(chosen.province)}
           />
           <PlaceList
             label="Phường/Xã"
@@ -241,6 +275,8 @@ export function LocationSelectPage({
             chosen={chosen.commune}
             withCaret={false}
             onSelect={onSelectCommunes}
+            failed={failed[2]}
+            onRetry={() => chosen.district && void onSelectDistrict(chosen.district)}
           />
         </div>
       </div>

@@ -1,40 +1,20 @@
 // The cart feature's records as the server sends them. `Shop`, `Product`, `Variation`,
-// `Attribute`, `Field`, `Item` and `BankInfo` are the cart's own, apart from the shop
-// model's classes of the same names.
+// `Attribute`, `Field` and `Item` are the cart's own, apart from the shop model's classes of
+// the same names.
 import { element, f, record } from '../../network/record';
-
-export class BankInfo extends record('bank_info', {
-  account_number: f.string(),
-  bank_code: f.string(),
-  bank_id: f.int(),
-  user_name: f.string(),
-}) {}
+import { shopRecordFields } from '../../shop/models/shop_model';
 
 /** The shop record as a cart carries it; "shop_id" is neither read nor written. */
-export class Shop extends record('shop', {
-  auto_active_product: f.string(),
-  avatar_url: f.string(),
-  background_url: f.string(),
-  bank_info: f.record(BankInfo),
-  description: f.string(),
-  featured_products: f.list(element.string),
-  id: f.int(),
-  inserted_at: f.time(),
-  is_activated: f.bool(),
-  name: f.string(),
-  order_count: f.int(),
-  page_ids: f.list(element.string),
-  payment_order: f.int(),
-  phone_numbers: f.list(element.string),
-  product_count: f.number(),
-  rating: f.number(),
-  rating_count: f.number(),
-  sell_negative: f.bool(),
-  shop_customers: f.int(),
-  updated_at: f.time(),
-  user_count: f.int(),
-  user_order_count: f.int(),
-}) {}
+export class Shop extends record(
+  'shop',
+  shopRecordFields({
+    featured_products: f.list(element.string),
+    page_ids: f.list(element.string),
+    phone_numbers: f.list(element.string),
+    product_count: f.number(),
+    rating_count: f.number(),
+  }),
+) {}
 
 export class Attribute extends record('attribute', {
   name: f.string(),

@@ -1,6 +1,6 @@
-import { Storefront } from '@phosphor-icons/react/dist/csr/Storefront';
 import { Avatar } from '../../widgets/avatar/avatar';
 import { Icon } from '../../widgets/icon';
+import { ImageFormat } from '../../util/image_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import type { ConversationRowLook, RowPicture } from './conversation_row_look';
 import './conversation_row.css';
@@ -14,7 +14,7 @@ function Picture({ picture }: { picture: RowPicture }) {
       {picture.kind === 'support' ? (
         <LoadAssetImage image="conversation/tamsor_support" width={46} height={46} fit="cover" />
       ) : (
-        <Storefront size={20} color="#828282" aria-hidden="true" />
+        <LoadAssetImage image="Storefront1" format={ImageFormat.svg} width={20} height={20} />
       )}
     </span>
   );

@@ -1,6 +1,7 @@
 // A conversation with one shop as the list, the "conversation" event and a tapped chat
 // push message describe it, with the shop's own record.
-import { element, f, fail, readEntryList, record, type Fields } from '../../network/record';
+import { f, fail, readEntryList, record, type Fields } from '../../network/record';
+import { shopRecordFields } from '../../shop/models/shop_model';
 
 /** An integer, also given as text that spells one; anything else is no integer. */
 export function integerOf(value: unknown): number | undefined {
@@ -17,41 +18,8 @@ const intOrText = () =>
     write: (value) => value,
   });
 
-const texts = () => f.list(element.string).default(() => []);
-
-/** The bank account of a shop. */
-export class BankInfo extends record('bank_info', {
-  account_number: f.string(),
-  bank_code: f.string(),
-  bank_id: f.int(),
-  user_name: f.string(),
-}) {}
-
 /** A conversation's shop: the shop record with every key optional. */
-export class Shop extends record('shop', {
-  auto_active_product: f.string(),
-  avatar_url: f.string(),
-  background_url: f.string(),
-  bank_info: f.record(BankInfo),
-  description: f.string(),
-  featured_products: texts(),
-  id: f.int(),
-  inserted_at: f.time(),
-  is_activated: f.bool(),
-  name: f.string(),
-  order_count: f.int(),
-  page_ids: texts(),
-  payment_order: f.int(),
-  phone_numbers: texts(),
-  product_count: f.any(),
-  rating: f.number(),
-  rating_count: f.int(),
-  sell_negative: f.bool(),
-  shop_customers: f.any(),
-  updated_at: f.time(),
-  user_count: f.int(),
-  user_order_count: f.int(),
-}) {}
+export class Shop extends record('shop', shopRecordFields({ shop_customers: f.any() })) {}
 
 const conversationShape = {
   id: f.string(),

@@ -142,8 +142,10 @@ export type MessageFields = Fields<typeof messageShape>;
 export interface MessageExtras {
   /** `date_time` for a day separator; none for a real message. */
   type?: MessageType;
-  /** True on a local echo until its send succeeded. */
+  /** True on a local echo until its send succeeded or failed. */
   sending?: boolean;
+  /** A local echo whose send failed; a tap sends it again. */
+  failed?: boolean;
   /** The key of a local echo, matched when its send succeeds. */
   key?: string;
 }
@@ -152,12 +154,14 @@ export interface MessageExtras {
 export class Message extends record('message', messageShape) {
   readonly type?: MessageType;
   readonly sending?: boolean;
+  readonly failed?: boolean;
   readonly key?: string;
 
   constructor(fields: MessageFields, extras: MessageExtras = {}) {
     super(fields);
     this.type = extras.type;
     this.sending = extras.sending;
+    this.failed = extras.failed;
     this.key = extras.key;
   }
 
@@ -166,7 +170,7 @@ export class Message extends record('message', messageShape) {
     const { attachments, from_id, id, inserted_at, message } = this;
     return new Message(
       { attachments, from_id, id, inserted_at, message },
-      { type: this.type, sending: this.sending, key: this.key, ...extras },
+      { type: this.type, sending: this.sending, failed: this.failed, key: this.key, ...extras },
     );
   }
 }

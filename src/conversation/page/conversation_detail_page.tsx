@@ -1,19 +1,53 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonPage,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AddressRouter } from '../../address/address_router';
+import type { CartIMvpView } from '../../cart/iview/cart_i_mvp_view';
+import { CartPagePresenter } from '../../cart/presenter/cart_page_presenter';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
 import { appLogger } from '../../flavors/build_config';
+import { HomeProvider } from '../../home/provider/home_provider';
+import { keepSignedInUser } from '../../login/login_session';
+import type { LoginIMvpView } from '../../login/iview/login_iview';
+import type { User } from '../../login/models/user_model';
+import { LoginPagePresenter } from '../../login/presenter/login_page_presenter';
 import { AuthProvider } from '../../login/provider/auth_provider';
 import { useBasePage } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
 import { HttpProvider } from '../../network/http_provider';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { mediaPicker, type Medium } from '../../platform/media_picker';
+import { systemUi } from '../../platform/system_ui';
+import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
+import { useIsTopPage } from '../../routers/use_is_top_page';
+import type { Shop } from '../../shop/models/shop_model';
+import type { ShopIMvpView } from '../../shop/iview/shop_i_mvp_view';
+import { ShopPagePresenter } from '../../shop/presenter/shop_page_presenter';
+import { ShopRouter } from '../../shop/shop_router';
+import { Tools } from '../../util/tools';
+import { Icon } from '../../widgets/icon';
+import { LoadMoreFooter } from '../../widgets/paged_list/load_more_footer';
 import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { NotFoundPage } from '../../widgets/not_found_page';
 import { StateLayout } from '../../widgets/state_layout';
-import type { Message } from '../models/message';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { ChatAppBar, chatPicture } from '../components/chat_app_bar';
+import { ChatInputField } from '../components/chat_input_field';
+import { withEmoji, withoutLastCharacter } from '../components/chat_input_rules';
+import { EmojiPanel } from '../components/emoji_panel';
+import { MediaViewer } from '../components/media_viewer';
+import { MessageList } from '../components/message_list';
+import { rowKey, sortMessagesByDay, uniqueById } from '../components/message_rules';
+import { PickedMedia } from '../components/picked_media';
+import type { Message, Variation } from '../models/message';
 import { ConversationPagePresenter } from '../presenter/conversation_page_presenter';
-import { messageList } from '../provider/conversation_provider';
+import { supportShopId } from '../provider/conversation_provider';
+import { messageList } from '../provider/message_list_provider';
 import type { ConversationIMvpView } from '../view/conversation_i_mvp_view';
 import './conversation_detail_page.css';
 
@@ -27,83 +61,376 @@ export interface ChatOpening {
   variationIds?: readonly string[];
 }
 
-/** How a message without text is told apart until its card is drawn. */
-const ATTACHMENT_LABELS: Readonly<Record<string, string>> = {
-  photo: '[Hình ảnh]',
-  product: '[Sản phẩm]',
-  tamsor_order: '[Đơn hàng]',
-  tamsor_address: '[Địa chỉ]',
-  tamsor_ticket: '[Khiếu nại đơn hàng]',
-};
+/** At most this many media in one pick from the gallery. */
+const MAX_PICKED = 9;
 
-function shownText(message: Message): string {
-  if (message.message !== '') return message.message;
-  return ATTACHMENT_LABELS[message.attachments[0]?.type ?? ''] ?? '';
+type ChatView = ConversationIMvpView & ShopIMvpView & CartIMvpView & LoginIMvpView;
+
+interface ChatPresenters {
+  conversation: ConversationPagePresenter;
+  shop: ShopPagePresenter;
+  cart: CartPagePresenter;
+  login: LoginPagePresenter;
 }
 
-/** The chat with one shop: its newest messages under the shop's name. */
-function ChatPage({ opening }: { opening: ChatOpening }) {
+function ExtraAction({ label, glyph, onTap }: { label: string; glyph: number; onTap: () => void }) {
+  return (
+    <button type="button" className="chat-extra__action" onClick={onTap}>
+      <span className="chat-extra__square">
+        <Icon font="feather" code={glyph} size={20} color="#4F4F4F" />
+      </span>
+      <span className="chat-extra__label">{label}</span>
+    </button>
+  );
+}
+
+/** The chat with one shop, or with customer support. */
+function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
+  const { shopId, shopName, shopImage, orderId, ticket, variationIds } = opening;
+  const isSupport = String(shopId) === String(supportShopId);
   const holders = useHolders();
   const messages = useListen(holders.get(messageList));
-  const presenter = useRef<ConversationPagePresenter | undefined>(undefined);
-  useBasePage<ConversationIMvpView, ConversationPagePresenter>({
-    view: { conversationController: noRefreshController, messageController: noRefreshController },
-    createPresenter: () => {
-      presenter.current = new ConversationPagePresenter(appLogger(), HttpProvider.httpClient);
-      return presenter.current;
+  const auth = useListen(holders.get(AuthProvider.key));
+  useListen(messages.paging);
+  const isTop = useIsTopPage();
+  const controller = useTextEditingController();
+  const [message, setMessage] = useState('');
+  const messageRef = useRef('');
+  // Edits since the last send: text typed while a send runs is kept when it ends.
+  const edits = useRef(0);
+  const [showEmoji, setShowEmoji] = useState(false);
+  const [showExtraAction, setShowExtraAction] = useState(false);
+  const [shop, setShopState] = useState<Shop | undefined>(undefined);
+  const [, setPickedVersion] = useState(0);
+  const [picked] = useState(() => new PickedMedia(() => setPickedVersion((v) => v + 1)));
+  const [viewerStart, setViewerStart] = useState<number | undefined>(undefined);
+  const [uploading, setUploading] = useState(false);
+  const adding = useRef(false);
+  const mounted = useRef(true);
+  const presenters = useRef<ChatPresenters | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  const setUser = (user: User) => keepSignedInUser(holders.get(AuthProvider.key), user);
+
+  useBasePage<ChatView, PowerPresenter<ChatView>>({
+    view: {
+      conversationController: noRefreshController,
+      messageController: messages.paging,
+      shopController: noRefreshController,
+      cartController: noRefreshController,
+      refreshController: noRefreshController,
+      setShop: (_conversation, fetched) => {
+        if (mounted.current) setShopState(fetched);
+      },
+      setUser,
+      setToken: () => {},
+    },
+    createPresenter: (page) => {
+      const made: ChatPresenters = {
+        conversation: new ConversationPagePresenter(appLogger(), HttpProvider.httpClient),
+        shop: new ShopPagePresenter(appLogger(), HttpProvider.httpClient),
+        cart: new CartPagePresenter(appLogger(), HttpProvider.httpClient),
+        login: new LoginPagePresenter(appLogger(), HttpProvider.httpClient),
+      };
+      presenters.current = made;
+      const power = new PowerPresenter(page);
+      power.requestPresenter([made.conversation, made.shop, made.cart, made.login]);
+      return power;
     },
   });
 
-  const { shopId } = opening;
-  useEffect(() => {
-    if (shopId === undefined) return;
-    holders.get(messageList).setStateType(StateType.loading);
-    void presenter.current?.fetchListOfMessages(
-      holders.get(AuthProvider.key).token ?? '',
-      1,
-      shopId,
-      {
-        init: true,
-      },
-    );
-  }, [holders, shopId]);
+  const token = () => holders.get(AuthProvider.key).token ?? '';
 
-  // The newest message shows first, at the bottom.
-  const content = useRef<HTMLIonContentElement>(null);
-  const newest = messages.list[0]?.id;
+  const loadFirstPage = () => {
+    holders.get(messageList).setStateType(StateType.loading);
+    void presenters.current?.conversation.fetchListOfMessages(token(), 1, shopId, { init: true });
+  };
+
+  // The first frame's steps, in order.
+  useEffect(() => {
+    mounted.current = true;
+    const chat = presenters.current;
+    holders.get(messageList).stateType = StateType.empty;
+    void systemUi.setEnabledOverlays(['top', 'bottom']).catch(() => undefined);
+    holders.get(messageList).setStateType(StateType.loading);
+    const accessToken = token();
+    if (chat !== undefined) {
+      void chat.conversation.clearFcmNotification(accessToken, shopId);
+      if (orderId !== undefined && ticket !== undefined) {
+        void chat.conversation.sendMessage(accessToken, '', shopId, { orderId, ticket });
+        holders.get(HomeProvider.key).shouldRefreshUser = true;
+      }
+      if (variationIds !== undefined && variationIds.length > 0) {
+        void chat.conversation.sendMessage(accessToken, '', shopId, {
+          variations: variationIds,
+        });
+      }
+      void chat.conversation.fetchListOfMessages(accessToken, 1, shopId, { init: true });
+      if (!isSupport) void chat.shop.fetchShop(shopId, accessToken, false);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back on top after another chat refilled the shared list: this chat's own messages again.
+  const heldShop = messages.shopId;
+  useEffect(() => {
+    // Read now: the first frame has claimed the list for this chat already.
+    const held = holders.get(messageList).shopId;
+    if (isTop && held !== undefined && held !== shopId) loadFirstPage();
+    // Only a change of the top page or of the list's shop asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop, heldShop]);
+
+  const ownList = messages.shopId === shopId ? messages.list : [];
+  const rows = useMemo(
+    () => uniqueById(sortMessagesByDay(ownList)),
+    // The list is changed in place: its change count tells when to sort again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [messages.changeCount, ownList],
+  );
+  const shown = useMemo(() => [...rows].reverse(), [rows]);
+
+  // The newest message stays in sight.
+  const newest = rows.find((row) => row.type === undefined)?.id;
   useEffect(() => {
     if (newest !== undefined) void content.current?.scrollToBottom(0);
-  }, [newest]);
+  }, [newest, showEmoji, showExtraAction]);
 
-  const userId = holders.get(AuthProvider.key).user?.id;
-  // Newest first from the server; shown oldest at the top.
-  const shown = [...messages.list].reverse();
+  const loadMore = () => {
+    const paging = holders.get(messageList).paging;
+    const ticketOfPage = paging.loadMore();
+    if (ticketOfPage === undefined) return;
+    void presenters.current?.conversation.fetchListOfMessages(token(), ticketOfPage.page, shopId, {
+      loadmore: true,
+      settle: (outcome, received) => paging.settle(ticketOfPage, outcome, received),
+    });
+  };
+
+  const toggleEmojiKeyboard = () => {
+    if (!mounted.current) return;
+    setShowEmoji(!showEmoji);
+    setShowExtraAction(false);
+  };
+
+  const toggleExtraAction = () => {
+    if (!mounted.current) return;
+    setShowExtraAction(!showExtraAction);
+    setShowEmoji(false);
+  };
+
+  const changeText = (text: string) => {
+    edits.current += 1;
+    messageRef.current = text;
+    setMessage(text);
+  };
+
+  const onEmojiSelected = (emoji: string) => {
+    const text = withEmoji(controller.text, emoji);
+    controller.text = text;
+    changeText(text);
+  };
+
+  const onBackspacePressed = () => {
+    const text = withoutLastCharacter(controller.text);
+    controller.text = text;
+    changeText(text);
+  };
+
+  const send = async () => {
+    const chat = presenters.current;
+    const user = holders.get(AuthProvider.key).user;
+    if (chat === undefined || user?.id === undefined) return;
+    const text = messageRef.current;
+    const files = picked.files;
+    const pick = picked.pick;
+    const editsAtSend = edits.current;
+    const key = Tools.genKeys('sender');
+    chat.conversation.createMessage(user.id, key, files, text, shopId);
+    if (files.length > 0) setUploading(true);
+    try {
+      await chat.conversation.sendMessage(token(), text, shopId, { listImage: files, key });
+    } finally {
+      if (mounted.current) {
+        setUploading(false);
+        picked.sent(pick);
+        if (edits.current === editsAtSend) {
+          messageRef.current = '';
+          setMessage('');
+        }
+      }
+    }
+  };
+
+  const resend = (echo: Message) => {
+    if (echo.key !== undefined)
+      void presenters.current?.conversation.resendMessage(token(), echo.key);
+  };
+
+  const onTapSendAddress = () => {
+    const accessToken = token();
+    AddressRouter.pickAddress((address) => {
+      void presenters.current?.conversation.sendMessage(accessToken, '', shopId, { address });
+    });
+  };
+
+  const pickFromGallery = async () => {
+    const media = await mediaPicker.pickMedia({ max: MAX_PICKED, videos: isSupport });
+    if (media === null || !mounted.current) return;
+    await picked.replace(media, () => mounted.current);
+  };
+
+  const takePhoto = async () => {
+    const photo = await mediaPicker.capturePhoto();
+    if (photo === null || !mounted.current) return;
+    await picked.replace([photo], () => mounted.current);
+  };
+
+  const shopActive = shop?.info?.is_activated === true;
+
+  const openShop = (extra: { show_flexible_space?: boolean } = {}) => {
+    if (isSupport || shop === undefined) return;
+    NavigatorUtils.push(ShopRouter.detail(shopId), { arguments: { shop, ...extra } });
+  };
+
+  const addToCart = async (variation: Variation) => {
+    const chat = presenters.current;
+    const code = variation.variation_id;
+    const shopOfCart = shop?.shop_id;
+    if (chat === undefined || adding.current || !shopActive) return;
+    if (code === undefined || shopOfCart === undefined) return;
+    adding.current = true;
+    try {
+      const accessToken = holders.get(AuthProvider.key).user?.access_token ?? token();
+      await chat.cart.addToCart(accessToken, shopOfCart, code);
+      void chat.login.getMe(accessToken);
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const footer = messages.paging.footer;
+  const user = auth.user;
+  const emptyState = messages.stateType;
+
+  let body: ReactNode;
+  if (shown.length === 0) {
+    body =
+      emptyState === StateType.network ? (
+        <button type="button" className="chat-page__retry" onClick={loadFirstPage}>
+          <StateLayout
+            type={StateType.network}
+            hintText="Tải không thành công! Nhấp vào thử lại!"
+          />
+        </button>
+      ) : (
+        <div className="chat-page__empty">
+          <StateLayout type={emptyState} />
+        </div>
+      );
+  } else {
+    body = (
+      <div className="chat-page__scroll">
+        <IonInfiniteScroll
+          position="top"
+          threshold="80px"
+          disabled={footer === 'failed' || footer === 'noMore'}
+          onIonInfinite={(event: InfiniteScrollCustomEvent) => {
+            messages.paging.holdLoader(event.target);
+            loadMore();
+          }}
+        >
+          <div className="chat-page__trigger" />
+        </IonInfiniteScroll>
+        <div className="chat-page__older" data-testid="older-messages">
+          {footer !== 'idle' && <LoadMoreFooter status={footer} onRetry={loadMore} />}
+        </div>
+        <div className="chat-page__messages">
+          {shown.map((row) => (
+            <MessageList
+              key={rowKey(row)}
+              message={row}
+              user={user}
+              onAddToCart={(variation) => void addToCart(variation)}
+              shopInactive={!shopActive}
+              onResend={resend}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
   return (
-    <IonPage className="conversation-detail-page" data-testid="conversation-detail-page">
-      <MyAppBar title={opening.shopName ?? ''} />
-      <IonContent ref={content} className="conversation-detail-page__content">
-        {shown.length === 0 ? (
-          <StateLayout type={messages.stateType} />
-        ) : (
-          <ol className="conversation-detail-page__messages">
-            {shown.map((message) => (
-              <li
-                key={message.id}
-                className="conversation-detail-page__message"
-                data-own={message.from_id === userId}
-              >
-                {shownText(message)}
-              </li>
-            ))}
-          </ol>
-        )}
+    <IonPage
+      className="conversation-detail-page"
+      data-testid="conversation-detail-page"
+      onClick={(event) => {
+        const target = event.target as HTMLElement;
+        if (!target.closest('textarea, input, .chat-input, .emoji-panel')) removeFocus();
+      }}
+    >
+      <ChatAppBar
+        name={shopName ?? ''}
+        picture={chatPicture(isSupport, shop?.info?.avatar_url, shopImage)}
+        onOpenShop={isSupport || shop === undefined ? undefined : () => openShop()}
+      />
+      <IonContent ref={content} className="chat-page__content">
+        {body}
       </IonContent>
+      <div className="chat-page__bottom">
+        <ChatInputField
+          controller={controller}
+          showEmoji={showEmoji}
+          showExtraAction={showExtraAction}
+          onToggleEmoji={toggleEmojiKeyboard}
+          onToggleExtraAction={toggleExtraAction}
+          onSend={() => void send()}
+          onChanged={changeText}
+          message={message}
+          assets={picked.media}
+          preview={picked.preview}
+          fileCount={picked.files.length}
+          sending={uploading}
+          onOpenAsset={(index) => setViewerStart(index)}
+          removeAsset={(index) => picked.remove(index)}
+        />
+        {showEmoji && <EmojiPanel onEmoji={onEmojiSelected} onBackspace={onBackspacePressed} />}
+        {showExtraAction && (
+          <div className="chat-extra" data-testid="extra-actions" data-support={isSupport}>
+            {!isSupport && (
+              <ExtraAction
+                label="Sản phẩm"
+                glyph={59861}
+                onTap={() => openShop({ show_flexible_space: false })}
+              />
+            )}
+            <ExtraAction label="Thông tin" glyph={59906} onTap={onTapSendAddress} />
+            <ExtraAction label="Thư viện ảnh" glyph={59777} onTap={() => void pickFromGallery()} />
+            <ExtraAction label="Máy ảnh" glyph={59689} onTap={() => void takePhoto()} />
+          </div>
+        )}
+      </div>
+      {viewerStart !== undefined && picked.media.length > 0 && (
+        <MediaViewer
+          media={picked.media}
+          start={viewerStart}
+          onClose={(kept: Medium[] | null) => {
+            setViewerStart(undefined);
+            picked.onResult(kept);
+          }}
+        />
+      )}
     </IonPage>
   );
 }
 
-/** The route "/conversations/:id": the chat of its arguments; without them, nothing to show. */
+/** The route "/conversations/:id": the chat of its arguments; without a shop, nothing to show. */
 export function ConversationDetailPage({ opening }: { opening?: ChatOpening }) {
-  if (opening === undefined) return <NotFoundPage />;
-  return <ChatPage opening={opening} />;
+  const shopId = opening?.shopId;
+  if (opening === undefined || shopId === undefined) return <NotFoundPage />;
+  return <ChatPage key={shopId} opening={{ ...opening, shopId }} />;
 }

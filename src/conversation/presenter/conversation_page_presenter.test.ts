@@ -8,7 +8,8 @@ import { fakeHttp, type FakeCall } from '../../test/fake_http';
 import { testHolders } from '../../test/holders';
 import { Conversation } from '../models/conversation';
 import { Message } from '../models/message';
-import { conversationList, messageList } from '../provider/conversation_provider';
+import { conversationList } from '../provider/conversation_provider';
+import { messageList } from '../provider/message_list_provider';
 import type { ConversationIMvpView } from '../view/conversation_i_mvp_view';
 import { ConversationPagePresenter } from './conversation_page_presenter';
 
@@ -254,6 +255,52 @@ describe('fetchListOfMessages', () => {
     expect(reports(failed.view.messageController)).toEqual(['loadFailed']);
   });
 
+  it('keeps the chat’s echoes through a re-fetch of page 1, and only in that chat', async () => {
+    const { presenter, messages } = setUp((call) => ({
+      data: [messageJson(`m-${String(call.params?.shop_id)}`)],
+    }));
+    await presenter.fetchListOfMessages('tok', 1, 101, { init: true });
+    presenter.createMessage('u1', 'sender-a', [], 'gửi A', 101);
+    await presenter.fetchListOfMessages('tok', 1, 101);
+    expect(ids(messages)).toEqual(['m-101', 'sender-a']);
+
+    await presenter.fetchListOfMessages('tok', 1, 102, { init: true });
+    expect(ids(messages)).toEqual(['m-102']);
+    // The other chat's re-fetch while this one is held changes nothing.
+    expect(await presenter.fetchListOfMessages('tok', 1, 101)).toBeNull();
+    expect(ids(messages)).toEqual(['m-102']);
+
+    await presenter.fetchListOfMessages('tok', 1, 101, { init: true });
+    expect(ids(messages)).toEqual(['m-101', 'sender-a']);
+  });
+
+  it('restarts the paging with page 1 and drops an older page still on its way', async () => {
+    let release: (() => void) | undefined;
+    const { presenter, messages } = setUp(async (call) => {
+      const page = Number(call.params?.page);
+      if (page === 3) await new Promise<void>((resolve) => (release = resolve));
+      return { data: Array.from({ length: 30 }, (_, i) => messageJson(`p${page}-${i}`)) };
+    });
+    const paging = messages.paging;
+    await presenter.fetchListOfMessages('tok', 1, 101, { init: true });
+    for (const expected of [2, 3]) {
+      const ticket = paging.loadMore()!;
+      expect(ticket.page).toBe(expected);
+      const load = presenter.fetchListOfMessages('tok', ticket.page, 101, {
+        loadmore: true,
+        settle: (outcome, received) => paging.settle(ticket, outcome, received),
+      });
+      if (expected === 2) await load;
+    }
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await presenter.fetchListOfMessages('tok', 1, 101);
+    release!();
+    await vi.waitFor(() => expect(paging.footer).toBe('idle'));
+    expect(paging.counter.page).toBe(1);
+    expect(messages.list.some((m) => m.id.startsWith('p3'))).toBe(false);
+    expect(paging.loadMore()?.page).toBe(2);
+  });
+
   it.each([[0], [-3], [1.5], [Number.NaN]])('sends nothing for the shop id %s', async (shopId) => {
     const { presenter, calls } = setUp();
     expect(await presenter.fetchListOfMessages('tok', 1, shopId)).toBeNull();
@@ -338,25 +385,22 @@ describe('sendMessage', () => {
     });
   });
 
-  it('uploads the photos one after the other and leaves out one whose upload failed', async () => {
-    const { presenter, calls } = sending(undefined, ['2.jpg']);
-    await presenter.sendMessage('tok', 'ảnh', 101, {
-      listImage: [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')],
-    });
-    const urls = (postOf(calls).json as { attachments: { url: string }[] }).attachments.map(
-      (a) => a.url,
-    );
-    expect(urls).toEqual([
-      'https://statics.x/tamsor-content/1.jpg',
-      'https://statics.x/tamsor-content/3.jpg',
-    ]);
-    expect(calls.map((c) => c.url.replace(/^.*\/api/, ''))).toEqual([
-      '/contents/',
-      '/contents/',
-      '/contents/',
-      '/chat/messages',
-      '/chat/messages',
-    ]);
+  it('uploads the photos one after the other, and one that fails stops the send', async () => {
+    const { presenter, calls, view } = sending(undefined, ['2.jpg']);
+    expect(
+      await presenter.sendMessage('tok', 'ảnh', 101, {
+        listImage: [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')],
+      }),
+    ).toBeNull();
+    expect(calls.map((c) => c.url.replace(/^.*\/api/, ''))).toEqual(['/contents/', '/contents/']);
+    expect(view.showToast).toHaveBeenCalledWith('Có lỗi xảy ra');
+  });
+
+  it('posts nothing without text or attachments', async () => {
+    const { presenter, calls, view } = sending();
+    expect(await presenter.sendMessage('tok', '', 101, { variations: [] })).toBeNull();
+    expect(calls).toEqual([]);
+    expect(view.showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -398,12 +442,63 @@ describe('sendMessage', () => {
   it.each([
     ['an answer that says it failed', { data: { success: false } }],
     ['a refused send', { status: 500 }],
-  ])('%s leaves the echo being sent and fetches nothing', async (_name, posted) => {
-    const { presenter, calls, messages } = sending(posted);
-    messages.list = [echo('sender-2')];
+  ])('%s marks the echo failed, and a tap sends it once more', async (_name, posted) => {
+    let answer: Reply = posted;
+    const { presenter, calls, messages } = setUp((call) =>
+      call.method === 'POST' ? answer : { data: [] },
+    );
+    messages.startChat(101);
+    presenter.createMessage('u1', 'sender-2', [], 'x', 101);
     expect(await presenter.sendMessage('tok', 'x', 101, { key: 'sender-2' })).toBeNull();
-    expect(messages.list[0].sending).toBe(true);
+    expect(messages.list[0]).toMatchObject({ sending: false, failed: true });
     expect(calls.filter((c) => c.method === 'GET')).toEqual([]);
+    answer = { data: { success: true } };
+    await presenter.resendMessage('tok', 'sender-2');
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+    expect(messages.list[0]).toMatchObject({ sending: false, failed: false });
+    // Sent: a second tap has nothing to send again.
+    expect(await presenter.resendMessage('tok', 'sender-2')).toBeNull();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+  });
+
+  it('a send without an echo that fails says so', async () => {
+    const { presenter, view } = sending({ data: { success: false } });
+    await presenter.sendMessage('tok', '', 101, { orderId: 80008, ticket: { delivered: '3' } });
+    expect(view.showToast).toHaveBeenCalledWith('Có lỗi xảy ra');
+  });
+
+  it('a failed upload marks the echo failed with all its photos; the retry uploads only the rest', async () => {
+    const failing = ['b.jpg'];
+    const uploads: string[] = [];
+    const { presenter, calls, messages } = setUp(async (call) => {
+      if (call.url.endsWith('/contents/')) {
+        const name = /filename="([^"]*)"/.exec(await readBlob(call.data as Blob))?.[1] ?? '';
+        uploads.push(name);
+        if (failing.includes(name)) return { data: { success: false } };
+        return uploaded(`https://statics.x/tamsor-content/${name}`);
+      }
+      return { data: { success: true } };
+    });
+    messages.startChat(101);
+    const files = [photo('a.jpg'), photo('b.jpg')];
+    presenter.createMessage('u1', 'sender-3', files, '', 101);
+    await presenter.sendMessage('tok', '', 101, { listImage: files, key: 'sender-3' });
+    expect(postOf(calls)).toBeUndefined();
+    expect(messages.list[0].failed).toBe(true);
+    expect(messages.list[0].attachments).toHaveLength(2);
+
+    failing.length = 0;
+    await presenter.resendMessage('tok', 'sender-3');
+    expect(uploads).toEqual(['a.jpg', 'b.jpg', 'b.jpg']);
+    expect(calls.filter((c) => c.url.endsWith('/chat/messages'))).toHaveLength(1);
+    const urls = (postOf(calls).json as { attachments: { url: string }[] }).attachments.map(
+      (a) => a.url,
+    );
+    expect(urls).toEqual([
+      'https://statics.x/tamsor-content/a.jpg',
+      'https://statics.x/tamsor-content/b.jpg',
+    ]);
+    expect(messages.list[0]).toMatchObject({ failed: false, sending: false });
   });
 
   it('sends nothing for a shop id that is not one', async () => {
@@ -419,11 +514,13 @@ describe('createMessage', () => {
     const listener = vi.fn();
     messages.addListener(listener);
     const files = [localFile('a.jpg', new Blob(['x']))];
+    messages.startChat(101);
     presenter.createMessage(
       'u1',
       'sender-1',
       files,
       'Xin chào',
+      101,
       new Date('2024-05-01T03:04:05.678Z'),
     );
     expect(listener).toHaveBeenCalledOnce();

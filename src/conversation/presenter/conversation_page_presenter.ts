@@ -8,10 +8,14 @@ import { Tools } from '../../util/tools';
 import type { LoadOutcome } from '../../widgets/paged_list/page_counter';
 import { conversationFromJson, type Conversation } from '../models/conversation';
 import { Attachment, ImageData, Message, messageFromJson } from '../models/message';
-import { conversationList, messageList } from '../provider/conversation_provider';
+import { conversationList } from '../provider/conversation_provider';
+import { messageList } from '../provider/message_list_provider';
 import type { ConversationIMvpView } from '../view/conversation_i_mvp_view';
 
 export const PAGE_SIZE = 30;
+
+/** What a failed send without an echo shows. */
+export const SEND_FAILED = 'Có lỗi xảy ra';
 
 /** What the conversation list asks for: the tab's status and, optionally, a search text. */
 export interface ConversationQuery {
@@ -161,13 +165,26 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     );
   }
 
-  /** One page of the messages with a shop, newest first; page 1 replaces every message held. */
+  /**
+   * One page of the messages with a shop, newest first. Page 1 replaces every message held
+   * and restarts the paging; the chat's echoes still on their way or failed stay after it.
+   * Without `settle`, page 1 takes its own turn in the list's paging, so that a load of older
+   * messages still on its way is dropped.
+   */
   async fetchListOfMessages(
     token: string,
     page: number,
     shopId: number,
-    { init = false, loadmore = false, settle = () => true }: ListLoadOptions = {},
+    { init = false, loadmore = false, settle }: ListLoadOptions = {},
   ): Promise<Message[] | null> {
+    const list = appHolder(messageList);
+    // A re-fetch for a chat the list does not hold would show one chat's messages in another.
+    if (page === 1 && !init && list.shopId !== undefined && list.shopId !== shopId) return null;
+    let settleLoad = settle ?? (() => true);
+    if (settle === undefined && page === 1) {
+      const ticket = list.paging.reload(init ? 'init' : 'refresh');
+      settleLoad = (outcome, received) => list.paging.settle(ticket, outcome, received);
+    }
     const request =
       refusal(token, shopId) ??
       this.httpClient
@@ -180,18 +197,18 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
           },
         })
         .then((response) => messageFromJson(response.data));
-    const list = appHolder(messageList);
-    if (init) list.list = [];
+    if (init) list.startChat(shopId);
     return this.requestNetwork(
       request,
       false,
       (messages) => {
-        const current = settle(messages.length > 0 ? 'entries' : 'empty', rawLength(messages));
+        const current = settleLoad(messages.length > 0 ? 'entries' : 'empty', rawLength(messages));
         if (current) {
           if (messages.length === 0) {
             list.setStateType(StateType.message);
+          } else if (page === 1) {
+            list.replaceWithFirstPage(shopId, messages);
           } else {
-            if (page === 1) list.list = [];
             list.addAll(messages);
           }
         }
@@ -199,7 +216,9 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
       },
       {
         onError: () => {
-          const current = settle('failed', 0);
+          const current = settleLoad('failed', 0);
+          // An empty chat that could not be loaded offers a retry instead of a spinner.
+          if (current && init && list.list.length === 0) list.setStateType(StateType.network);
           if (!loadmore) return;
           if (current) this.view.messageController.loadFailed();
           else this.view.messageController.loadComplete();
@@ -210,7 +229,10 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
 
   /**
    * Sends a message with its attachments in the order products, photos, address, complaint
-   * ticket. A photo whose upload fails is left out. Answers the server's answer, or null.
+   * ticket. The photos are uploaded one after the other; one that fails stops the send
+   * before anything is posted. A send with the `key` of an echo marks the echo sent or
+   * failed; one without an echo shows "Có lỗi xảy ra" when it fails. A message with neither
+   * text nor attachments is not posted. Answers the server's answer, or null.
    */
   async sendMessage(
     token: string,
@@ -218,23 +240,39 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     shopId: number,
     { variations, listImage, address, orderId, ticket, key }: SendOptions = {},
   ): Promise<JsonMap | null> {
+    const list = appHolder(messageList);
+    const echo = key === undefined ? undefined : list.echo(key);
+    const failed = () => {
+      if (key === undefined) this.view.showToast(SEND_FAILED);
+      else list.updateEcho(key, (m) => m.withExtras({ sending: false, failed: true }));
+      return null;
+    };
     const refused = refusal(token, shopId);
-    if (refused !== undefined) return this.requestNetwork(refused, false, () => {});
+    if (refused !== undefined) {
+      await this.requestNetwork(refused, false, () => {});
+      return failed();
+    }
     const attachments: SentAttachment[] = [];
     if (variations !== undefined && variations.length > 0) {
       attachments.push({ variations: [...variations], type: 'product' });
     }
-    for (const file of listImage ?? []) {
-      const uploaded = await this.uploadImage(token, file);
-      if (uploaded === null || uploaded.success !== true) continue;
-      attachments.push({
-        image_data: {
-          height: uploaded.image_data?.height ?? null,
-          width: uploaded.image_data?.width ?? null,
-        },
-        type: 'photo',
-        url: uploaded.content_url ?? null,
-      });
+    const files = listImage ?? [];
+    for (let index = 0; index < files.length; index++) {
+      let photo = echo?.files[index] === files[index] ? echo.uploaded[index] : undefined;
+      if (photo === undefined) {
+        const uploaded = await this.uploadImage(token, files[index]);
+        if (uploaded === null || uploaded.success !== true) return failed();
+        photo = {
+          image_data: {
+            height: uploaded.image_data?.height ?? null,
+            width: uploaded.image_data?.width ?? null,
+          },
+          type: 'photo',
+          url: uploaded.content_url ?? null,
+        };
+        if (echo?.files[index] === files[index]) echo.uploaded[index] = photo;
+      }
+      attachments.push(photo);
     }
     if (address !== undefined) {
       attachments.push({
@@ -250,32 +288,31 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
     if (orderId !== undefined && ticket !== undefined) {
       attachments.push({ order: orderId, type: 'tamsor_ticket', ticket: { ...ticket } });
     }
+    if (text === '' && attachments.length === 0) return null;
     const body = JSON.stringify({ message: text, attachments, shop_id: shopId });
     const request = this.httpClient
       .post<unknown>(`${Tools.getHostName()}/chat/messages`, body, {
         params: { access_token: token },
       })
       .then((response) => successOf(response.data));
-    return this.requestNetwork(request, false, () => {
-      if (key === undefined) {
-        void this.fetchListOfMessages(token, 1, shopId);
-        return;
-      }
-      const list = appHolder(messageList);
-      const index = list.list.findIndex((message) => message.key === key);
-      if (index >= 0) list.update(index, list.list[index].withExtras({ sending: false }));
+    const answer = await this.requestNetwork(request, false, () => {
+      if (key === undefined) void this.fetchListOfMessages(token, 1, shopId);
+      else list.echoSent(key);
     });
+    return answer ?? failed();
   }
 
   /**
    * Shows a message being sent at once: photos from the phone, the text, and the time as the
-   * server writes it (UTC, six fraction digits).
+   * server writes it (UTC, six fraction digits). The echo belongs to the shop's chat until
+   * the server has the message.
    */
   createMessage(
     senderId: string,
     key: string,
     files: readonly LocalFile[],
     text: string,
+    shopId: number,
     now: Date = new Date(),
   ) {
     const attachments = files.map(
@@ -287,7 +324,7 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
           variations: [],
         }),
     );
-    const echo = new Message(
+    const message = new Message(
       {
         attachments,
         from_id: senderId,
@@ -297,7 +334,26 @@ export class ConversationPagePresenter extends BasePagePresenter<ConversationIMv
       },
       { sending: true, key },
     );
-    appHolder(messageList).add(echo);
+    appHolder(messageList).addEcho({
+      key,
+      shopId,
+      text,
+      files: [...files],
+      uploaded: files.map(() => undefined),
+      message,
+    });
+  }
+
+  /**
+   * Sends a failed echo again: only the photos not uploaded yet are uploaded, then the
+   * message is posted once. An echo being sent, or one the server has, is left alone.
+   */
+  async resendMessage(token: string, key: string): Promise<JsonMap | null> {
+    const list = appHolder(messageList);
+    const echo = list.echo(key);
+    if (echo === undefined || echo.message.failed !== true) return null;
+    list.updateEcho(key, (m) => m.withExtras({ sending: true, failed: false }));
+    return this.sendMessage(token, echo.text, echo.shopId, { listImage: echo.files, key });
   }
 
   /** Marks the conversation with the shop read; the answer is not read. */

@@ -1,5 +1,4 @@
 import type { Conversation } from '../models/conversation';
-import type { Message } from '../models/message';
 import { HolderKey, listKey } from '../../common_provider/app_holders';
 import { ChangeNotifier } from '../../common_provider/change_notifier';
 
@@ -61,6 +60,3 @@ export class ConversationProvider extends ChangeNotifier {
 
 /** The app-wide conversation list. */
 export const conversationList = listKey<Conversation>('Conversation');
-
-/** The messages of the open chat; every chat screen shares them. */
-export const messageList = listKey<Message>('Message');

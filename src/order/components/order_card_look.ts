@@ -1,8 +1,8 @@
-import { shiftHours, VN_OFFSET_HOURS } from '../../util/date_utils';
 import { formatMoney } from '../../util/money';
 import { getOrderPaymentMethod, getOrderStatus } from '../../util/status_tables';
 import type { HexColor } from '../../widgets/hex_color';
 import type { Order } from '../models/order_model';
+import { orderDateText } from '../order_dates';
 
 /** What an order card shows, computed from its order. */
 export interface OrderCardLook {
@@ -22,14 +22,6 @@ export interface OrderCardLook {
   canRate: boolean;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A server time on the Vietnamese calendar, "dd/MM/yyyy", whatever the phone's zone. */
-export function orderDateText(time: Date): string {
-  const shifted = shiftHours(time, VN_OFFSET_HOURS);
-  return `${two(shifted.getUTCDate())}/${two(shifted.getUTCMonth() + 1)}/${shifted.getUTCFullYear()}`;
-}
-
 /** A table's entry for a server text; none for a text outside the table. */
 function entryOf<T>(table: Record<string, T>, key: string | undefined): T | undefined {
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -42,7 +34,7 @@ export function orderCardLook(order: Order): OrderCardLook {
   return {
     displayId: order.display_id ?? '',
     shopName: order.shop?.name ?? '',
-    dateText: orderDateText(order.inserted_at.toDate()),
+    dateText: orderDateText(order.inserted_at),
     itemCount: order.items.length,
     amountText: formatMoney(amount),
     statusText: status?.text ?? '',

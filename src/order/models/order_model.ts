@@ -1,6 +1,7 @@
 // The records in which the REST API and the real-time channel describe orders. The names
 // Item, Field, Shop, User and Counters belong to this model; other features keep their own.
 import { element, f, fail, record, type Fields } from '../../network/record';
+import { shopRecordFields } from '../../shop/models/shop_model';
 import { ServerTime } from '../../network/server_time';
 import { User } from './order_user';
 
@@ -89,30 +90,17 @@ export class ShippingAddress extends record('shipping_address', {
 }) {}
 
 /** The selling shop, read from the shop record without its `shop_id`. */
-export class Shop extends record('order_shop', {
-  auto_active_product: f.string(),
-  avatar_url: f.any(),
-  background_url: f.any(),
-  bank_info: f.any(),
-  description: f.any(),
-  featured_products: f.any(),
-  id: f.int(),
-  inserted_at: f.time(),
-  is_activated: f.bool(),
-  name: f.string(),
-  order_count: f.int(),
-  page_ids: f.list(element.string).default(() => []),
-  payment_order: f.int(),
-  phone_numbers: f.list(element.string).default(() => []),
-  product_count: f.any(),
-  rating: f.number(),
-  rating_count: f.int(),
-  sell_negative: f.bool(),
-  shop_customers: f.any(),
-  updated_at: f.time(),
-  user_count: f.int(),
-  user_order_count: f.int(),
-}) {}
+export class Shop extends record(
+  'order_shop',
+  shopRecordFields({
+    avatar_url: f.any(),
+    background_url: f.any(),
+    bank_info: f.any(),
+    description: f.any(),
+    featured_products: f.any(),
+    shop_customers: f.any(),
+  }),
+) {}
 
 const orderShape = {
   cart_id: f.any(),

@@ -62,7 +62,7 @@ export function OrderPage() {
   const [paging] = useState(() => new PagedListState(ORDER_PAGE_SIZE));
   const [tabIndex, setTabIndex] = useState(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A detail opened from a row and not closed yet: another tap opens nothing more.
+  // A detail or a rating opened from a row and not closed yet: another tap opens nothing more.
   const opening = useRef(false);
 
   const { presenter } = useBasePage<OrderIMvpView, OrderPagePresenter>({
@@ -116,7 +116,15 @@ export function OrderPage() {
       });
     },
     rate: (order: Order) => {
-      NavigatorUtils.push(OrderRouter.rate(order.id), { arguments: { order } });
+      if (opening.current) return;
+      opening.current = true;
+      const closed = () => {
+        opening.current = false;
+      };
+      NavigatorUtils.pushResult(OrderRouter.rate(order.id), closed, {
+        arguments: { order },
+        callback: closed,
+      });
     },
   }));
 

@@ -33,6 +33,18 @@ describe('OrderProvider forms', () => {
     expect(orders.getOrder()?.id).toBe(left.length === 0 ? undefined : 100 + left.at(-1)!);
   });
 
+  it('finds the top-most open form of an order, for the shipping detail', () => {
+    const orders = new OrderProvider();
+    expect(orders.topFormOf(1)).toBeUndefined();
+    orders.pushForm(order(1));
+    orders.pushForm(order(2));
+    const top = orders.pushForm(order(1));
+    expect(orders.topFormOf(1)).toBe(top);
+    expect(orders.topFormOf(2)?.id).toBe(2);
+    expect(orders.topFormOf(3)).toBeUndefined();
+    expect(orders.topFormOf(undefined)).toBeUndefined();
+  });
+
   it('has no current form while none is open, and hands out copies of its list', () => {
     const orders = new OrderProvider();
     expect(orders.getOrder()).toBeUndefined();

@@ -142,6 +142,11 @@ export class OrderProvider extends ChangeNotifier {
     return [...this.forms];
   }
 
+  /** The top-most open form of an order (the shipping detail shows it); none without one. */
+  topFormOf(id: number | undefined): Order | undefined {
+    return id === undefined ? undefined : this.forms.findLast((form) => form.id === id);
+  }
+
   /** The current form; none while no detail screen is open. */
   getOrder(): Order | undefined {
     if (this.currentKey === '') return undefined;

@@ -10,18 +10,22 @@ export interface PermissionTexts {
   title: string;
   message: string;
   lastStep: string;
+  /** The Phosphor glyph beside the last step. */
+  lastStepGlyph: number;
 }
 
 export const CAMERA_TEXTS: PermissionTexts = {
   title: 'Cho phép truy cập vào Máy ảnh',
   message: 'Vui lòng cho phép Tamsor truy cập Máy ảnh để có thể upload hình ảnh.',
   lastStep: '3. Bật quyền truy cập Máy ảnh / Camera',
+  lastStepGlyph: 64308,
 };
 
 export const GALLERY_TEXTS: PermissionTexts = {
   title: 'Cho phép truy cập vào thư viện',
   message: 'Vui lòng cho phép Tamsor truy cập thư viện để có thể upload hình ảnh.',
   lastStep: '3. Bật quyền truy cập thư viện / Gallery',
+  lastStepGlyph: 64675,
 };
 
 function Step({ icon, text }: { icon: React.ReactNode; text: string }) {
@@ -66,7 +70,7 @@ export function showPermissionDialog(texts: PermissionTexts) {
                 background: '#4881DD',
               }}
             >
-              <Icon font="phosphor" code={64308} size={16} color="#FFFFFF" />
+              <Icon font="phosphor" code={texts.lastStepGlyph} size={16} color="#FFFFFF" />
             </span>
           }
           text={texts.lastStep}

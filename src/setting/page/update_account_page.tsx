@@ -13,7 +13,6 @@ import { EdgeInsets } from '../../widgets/edge_insets';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { showBottomSheet } from '../../widgets/my_bottom_sheet';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -34,11 +33,10 @@ import {
   localDateToDay,
   type CalendarDay,
 } from '../birthday';
-import { AvatarSourceSheet } from '../components/avatar_source_sheet';
 import { FieldLabel } from '../components/field_label';
 import { showGenderDialog } from '../components/gender_dialog';
 import { ProfileAvatar } from '../components/profile_avatar';
-import { withMediaPermission } from '../media_permission';
+import { chooseMediaSource } from '../media_source';
 import './update_account_page.css';
 import { AuthProvider } from '../../login/provider/auth_provider';
 
@@ -117,19 +115,7 @@ export function UpdateAccountPage() {
     if (url !== undefined) setProfile((old) => ({ ...old, avatar: url }));
   };
 
-  const chooseAvatar = () =>
-    void showBottomSheet((close) => (
-      <AvatarSourceSheet
-        onGallery={() => {
-          close();
-          void withMediaPermission('photos', () => void takePhoto('gallery'));
-        }}
-        onCamera={() => {
-          close();
-          void withMediaPermission('camera', () => void takePhoto('camera'));
-        }}
-      />
-    ));
+  const chooseAvatar = () => void chooseMediaSource((source) => void takePhoto(source));
 
   const chooseBirthday = () =>
     void DatePicker.showSimpleDatePicker(

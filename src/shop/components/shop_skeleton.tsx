@@ -2,9 +2,10 @@
 // product cards at the list's cell width, the first of which the list measures.
 import type { Ref } from 'react';
 import { ProductCard, Variant } from '../../widgets/product_card';
+import './skeleton.css';
 
 function Block({ className }: { className: string }) {
-  return <div className={`shop-skeleton__block ${className}`} />;
+  return <div className={`skeleton-block ${className}`} />;
 }
 
 function SkeletonEntry({ withPoints }: { withPoints: boolean }) {

@@ -1,7 +1,7 @@
 // The shop feature's records as the REST API sends them: a shop with its best sellers,
 // the shop's own record, its products with their attributes and variations, and the
 // shop list answer.
-import { element, f, record } from '../../network/record';
+import { element, f, record, type AnyField } from '../../network/record';
 
 export class BankInfo extends record('bank info', {
   account_number: f.string(),
@@ -68,17 +68,17 @@ export class Product extends record('product', {
   }
 }
 
-/** The shop's own record; carts, orders and chats read the same object with readers of their own. */
-export class Info extends record('shop info', {
+/** The shop record's fields in their order, as the shop feature reads them. */
+const shopRecord = {
   auto_active_product: f.string(),
   avatar_url: f.string(),
   background_url: f.string(),
   bank_info: f.record(BankInfo),
   description: f.string(),
   featured_products: f.list(element.string).default(() => []),
-  id: f.int().required(),
+  id: f.int(),
   /** When the shop joined. */
-  inserted_at: f.time().required(),
+  inserted_at: f.time(),
   is_activated: f.bool(),
   name: f.string(),
   order_count: f.int(),
@@ -93,10 +93,31 @@ export class Info extends record('shop info', {
   /** The follower count. */
   shop_customers: f.int(),
   shop_id: f.int(),
-  updated_at: f.time().required(),
+  updated_at: f.time(),
   user_count: f.int(),
   /** The order count of the shop headers. */
   user_order_count: f.int(),
+};
+
+type ShopRecordShape = typeof shopRecord;
+
+/**
+ * The shop record as carts, orders and chats read it: without "shop_id", the given fields
+ * read their own way, every key in its place.
+ */
+export function shopRecordFields<C extends { [K in keyof ShopRecordShape]?: AnyField }>(
+  changes: C,
+): Omit<ShopRecordShape, 'shop_id' | keyof C> & C {
+  const { shop_id: _shopId, ...fields } = shopRecord;
+  return { ...fields, ...changes } as Omit<ShopRecordShape, 'shop_id' | keyof C> & C;
+}
+
+/** The shop's own record; carts, orders and chats read the same object with readers of their own. */
+export class Info extends record('shop info', {
+  ...shopRecord,
+  id: f.int().required(),
+  inserted_at: f.time().required(),
+  updated_at: f.time().required(),
 }) {
   get shopId(): number | undefined {
     return this.shop_id;

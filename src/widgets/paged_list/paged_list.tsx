@@ -33,6 +33,8 @@ export interface PagedListProps<T> {
   onLoadMore?: () => void;
   /** A tap on the failed first load's placeholder. */
   onRetry: () => void;
+  /** Told the scroll offset in pixels whenever the list scrolls. */
+  onScroll?: (scrollTop: number) => void;
   className?: string;
 }
 
@@ -105,6 +107,7 @@ export function PagedList<T>({
   onRefresh,
   onLoadMore,
   onRetry,
+  onScroll,
   className,
 }: PagedListProps<T>) {
   // One function for the list's life, calling the latest `onLoadMore`.
@@ -114,7 +117,12 @@ export function PagedList<T>({
   });
   const loadMore = useCallback(() => latestLoadMore.current?.(), []);
   return (
-    <IonContent className={`paged-list${className ? ` ${className}` : ''}`} scrollY>
+    <IonContent
+      className={`paged-list${className ? ` ${className}` : ''}`}
+      scrollY
+      scrollEvents={onScroll !== undefined}
+      onIonScroll={onScroll && ((event) => onScroll(event.detail.scrollTop))}
+    >
       <PullDown paging={paging} onRefresh={onRefresh} />
       {header !== undefined && <div className="paged-list__header">{header}</div>}
       {items.length > 0 ? (

@@ -25,8 +25,8 @@ function Row({ icon, label, onTap }: { icon: number; label: string; onTap: () =>
   );
 }
 
-/** "Gallery" or "Camera": where the new avatar comes from. */
-export function AvatarSourceSheet({
+/** "Gallery" or "Camera": where a new picture (an avatar, a rating photo) comes from. */
+export function MediaSourceSheet({
   onGallery,
   onCamera,
 }: {
