@@ -30,6 +30,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // Small shared chunks are copied into the chunks that load them, so a first screen's code
+      // comes in a few files instead of dozens: each file costs the main thread a request, a
+      // response and a compile before the screen is drawn. (This keeps modules in source order
+      // across chunks, which the copies need.)
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 40_000 } } },
       treeshake: {
         moduleSideEffects: (id: string) => id.endsWith('.css') || !sideEffectFree.test(id),
       },

@@ -14,6 +14,7 @@ import { initRoutes } from './app_routes';
 import { Routes } from './routers/routes';
 // After Ionic's own styles, so the app's theme variables win.
 import './theme/app.css';
+import { holdFirstRequests } from './network/first_requests';
 import { setBadEntryReporter } from './network/record';
 import { crashReporter } from './platform/crash_reporter';
 import { routePreload } from './routers/prefetch';
@@ -57,6 +58,8 @@ async function main() {
   }
 
   await firstScreen;
+  // The first screen is drawn before the HTTP client loads; its requests go out after that frame.
+  const releaseRequests = holdFirstRequests();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) =>
       void crashReporter.recordFlutterError(error, info.componentStack),
@@ -64,7 +67,11 @@ async function main() {
       void crashReporter.recordFlutterError(error, info.componentStack),
   }).render(
     <IonApp>
-      <MyApp holders={holders} navigator={(screen) => <AppNavigator firstScreen={screen} />} />
+      <MyApp
+        holders={holders}
+        navigator={(screen) => <AppNavigator firstScreen={screen} />}
+        onFirstFrame={releaseRequests}
+      />
     </IonApp>,
   );
 

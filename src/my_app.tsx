@@ -43,12 +43,31 @@ export interface MyAppProps {
   navigator?: (firstScreen: ReactNode) => ReactNode;
   /** Holders made before the first render, the stored session already restored into them. */
   holders?: AppHolders;
+  /** Called once the first frame is painted. */
+  onFirstFrame?: () => void;
 }
 
 /** The root: app-wide holders, the toast host and the first-screen choice. */
-export function MyApp({ navigator = (screen) => screen, holders: prepared }: MyAppProps) {
+export function MyApp({
+  navigator = (screen) => screen,
+  holders: prepared,
+  onFirstFrame,
+}: MyAppProps) {
   const [holders] = useState(() => prepared ?? new AppHolders());
   setAppHolders(holders);
+
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    // A timer set from a frame's callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => firstFrame.current?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     void initConfig().catch(reportUncaught);

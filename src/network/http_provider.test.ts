@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { holdFirstRequests } from './first_requests';
 import { FailedAnswerError, HttpProvider, RequestHeaderInterceptor } from './http_provider';
 import { MASK, maskUrl, WEBHOOK_PLACEHOLDER } from './mask';
 import { PrettyHttpLogger } from './pretty_http_logger';
@@ -84,6 +85,22 @@ describe('PrettyHttpLogger', () => {
 });
 
 describe('HttpProvider', () => {
+  it('sends nothing while the first screen holds the first requests', async () => {
+    HttpProvider.resetForTest();
+    const release = holdFirstRequests();
+    const sent: string[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config.url ?? '');
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const answer = HttpProvider.httpClient.get('https://api.example/held', { adapter });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent).toEqual([]);
+    release();
+    await answer;
+    expect(sent).toEqual(['https://api.example/held']);
+  });
+
   it('keeps exactly two interceptors of each kind however often it is read', async () => {
     const adapter: AxiosAdapter = async (config) => ({
       data: {},

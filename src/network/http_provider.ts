@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { requestsReleased } from './first_requests';
 import { PrettyHttpLogger } from './pretty_http_logger';
 
 export const TIMEOUT_MS = 60_000;
@@ -80,28 +81,31 @@ export class HttpProvider {
   };
 
   /**
-   * The axios client, made at the first request: no screen waits for axios before it is
-   * drawn. A failed load is tried again by the next request.
+   * The axios client, made at the first request (once the first screen is drawn, see
+   * `holdFirstRequests`): no screen waits for axios before it is drawn. A failed load is tried
+   * again by the next request.
    */
   static load(): Promise<AxiosInstance> {
-    HttpProvider.client ??= import('axios').then(
-      ({ default: axios }) => {
-        const client = axios.create(HttpProvider._options);
-        const headers = new RequestHeaderInterceptor();
-        const logger = new PrettyHttpLogger();
-        // axios runs request interceptors last-added first: add the logger first so the
-        // header interceptor runs before it, as in the declared order.
-        client.interceptors.request.use((config) => logger.onRequest(config));
-        client.interceptors.request.use((config) => headers.onRequest(config));
-        client.interceptors.response.use((response) => logger.onResponse(response));
-        client.interceptors.response.use(checkAnswer);
-        return client;
-      },
-      (error: unknown) => {
-        HttpProvider.client = undefined;
-        throw error;
-      },
-    );
+    HttpProvider.client ??= requestsReleased()
+      .then(() => import('axios'))
+      .then(
+        ({ default: axios }) => {
+          const client = axios.create(HttpProvider._options);
+          const headers = new RequestHeaderInterceptor();
+          const logger = new PrettyHttpLogger();
+          // axios runs request interceptors last-added first: add the logger first so the
+          // header interceptor runs before it, as in the declared order.
+          client.interceptors.request.use((config) => logger.onRequest(config));
+          client.interceptors.request.use((config) => headers.onRequest(config));
+          client.interceptors.response.use((response) => logger.onResponse(response));
+          client.interceptors.response.use(checkAnswer);
+          return client;
+        },
+        (error: unknown) => {
+          HttpProvider.client = undefined;
+          throw error;
+        },
+      );
     return HttpProvider.client;
   }
 
@@ -118,6 +122,11 @@ export class HttpProvider {
 
   static get httpClient(): HttpClient {
     return HttpProvider.lazyClient;
+  }
+
+  /** Tests only: the next request makes the client again. */
+  static resetForTest() {
+    HttpProvider.client = undefined;
   }
 
   /** How many interceptors the client holds (request, response). */
