@@ -150,9 +150,19 @@ describe('test replies with every attachment kind', () => {
       },
     ],
     [
-      'a ticket by pos_id',
+      'a ticket by pos_id, whose total is the goods and adds up with the fee and discount',
       [{ type: 'tamsor_ticket', order: 85003, ticket: { processing: '1' } }],
-      (a) => expect(a[0]).toMatchObject({ order: { id: 5003 }, ticket: { processing: '1' } }),
+      (a) => {
+        expect(a[0]).toMatchObject({ order: { id: 5003 }, ticket: { processing: '1' } });
+        const { order } = a[0];
+        const goods = order.items.reduce(
+          (sum: number, it: { quantity: number; variation_info: { retail_price: number } }) =>
+            sum + it.quantity * it.variation_info.retail_price,
+          0,
+        );
+        expect(order.total).toBe(goods);
+        expect(order.total_after_discount).toBe(goods + order.shipping_fee - order.discount);
+      },
     ],
   ])('%s', async (_n, attachments, check) => {
     const token = await c.signIn();
