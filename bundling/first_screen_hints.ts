@@ -109,7 +109,16 @@ export function firstScreenHints(screens: ScreenModules, prefix: string): Plugin
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const found = screenFiles(context.bundle as unknown as Record<string, BundleItem>, screens);
+        const bundle = context.bundle as unknown as Record<string, BundleItem>;
+        // Another page built with this config (the bench's reference page) gets no hint.
+        const modules = Object.values(screens).flat();
+        const app = Object.values(bundle).some(
+          (item) =>
+            item.type === 'chunk' &&
+            item.moduleIds.some((id) => modules.some((module) => id.endsWith(`/${module}`))),
+        );
+        if (!app) return [];
+        const found = screenFiles(bundle, screens);
         const withBase = (files: ScreenFiles): ScreenFiles => ({
           scripts: files.scripts.map((file) => base + file),
           styles: files.styles.map((file) => base + file),
