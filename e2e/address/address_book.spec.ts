@@ -171,6 +171,7 @@ test.describe('the address book', () => {
     await rows(page).first().getByRole('button', { name: 'Xoá địa chỉ' }).click();
     await dialog.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(page.getByRole('status').getByText('Đang tải...')).toBeVisible();
+    await shot(page, 'deleting');
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page)).toHaveCount(2);
     await expect(dialog).toHaveCount(0);

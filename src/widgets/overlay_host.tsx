@@ -6,20 +6,18 @@ import './overlay_host.css';
 
 export const LOADING_TEXT = 'Đang tải...';
 
-/** Shows the progress dialog and the bottom sheets that are open. */
+/** Shows the progress dialog, over everything and taking every tap, and the open bottom sheets. */
 export function OverlayHost() {
   const overlays = useListen(ownOverlays);
   return (
     <>
-      <IonModal
-        className="progress-overlay"
-        isOpen={overlays.progressVisible}
-        backdropDismiss={false}
-        showBackdrop={false}
-        animated={false}
-      >
-        <ProgressDialog hintText={LOADING_TEXT} />
-      </IonModal>
+      {/* Drawn by React alone: a modal element presents a frame after it is created, and a
+          dialog that closed meanwhile would then stay open. */}
+      {overlays.progressVisible && (
+        <div className="progress-overlay" role="dialog" aria-modal="true" aria-label={LOADING_TEXT}>
+          <ProgressDialog hintText={LOADING_TEXT} />
+        </div>
+      )}
       {overlays.sheets.map((sheet) => (
         <IonModal
           key={sheet.id}
