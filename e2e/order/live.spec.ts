@@ -9,6 +9,7 @@ import {
   orderListRequests,
   orderPage,
   row,
+  expectRowCount,
   rowIds,
   rows,
   scrollListToEnd,
@@ -32,13 +33,13 @@ test.describe('order list, live', () => {
     await openOrders(page);
     await channelJoined(userId);
     await statusTab(page, 'Chờ xác nhận').click();
-    await expect(rows(page)).toHaveCount(4);
+    await expectRowCount(page, 4);
     await expect(row(page, 5001)).toBeVisible();
 
     let before = (await orderListRequests()).length;
     await changeStatus(5001, 'processing');
     await expect(row(page, 5001)).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(3);
+    await expectRowCount(page, 3);
     await expect(tabCount(page, 'Chờ xác nhận')).toHaveText('3');
     await expect(tabCount(page, 'Đang xử lý')).toHaveText('5');
     await expect(tabCount(page, 'Tất cả')).toHaveText('57');
@@ -74,10 +75,10 @@ test.describe('order list, live', () => {
     // The counters arrive first; the tab's page is still held.
     await expect(tabCount(page, 'Đã nhận')).toHaveText('43');
     await expect(orderPage(page).locator('.state-layout__spinner')).toBeVisible();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(43);
+    await expectRowCount(page, 43);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     expect(
       (await listRequestsSince(before)).map((r) => [
@@ -106,7 +107,7 @@ test.describe('order list, live', () => {
     await changeStatus(5003, 'shipping');
     await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
     await expect(tabCount(page, 'Đang giao')).toHaveText('6');
-    await expect(rows(page)).toHaveCount(57);
+    await expectRowCount(page, 57);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     expect((await settledRequestsSince(page, before)).map((r) => r.query)).toEqual([
       { access_token: '***', page: '2', page_size: '30', search: '' },
@@ -142,6 +143,6 @@ test.describe('order list, live', () => {
     await expect(rows(page).first().getByTestId('order-card-status')).toHaveText('Chờ xác nhận');
     await expect(tabCount(page, 'Tất cả')).toHaveText('58');
     await expect(tabCount(page, 'Chờ xác nhận')).toHaveText('5');
-    await expect(rows(page)).toHaveCount(31);
+    await expectRowCount(page, 31);
   });
 });
