@@ -135,11 +135,10 @@ test('pull-up at the top loads older messages above; a failed page is asked agai
 }) => {
   await openConversations(page);
   const chat = await openChat(page, 'conv-101-01');
-  await sandbox.fail({ method: 'GET', path: '/chat/messages', status: 500, match: { page: '2' } });
-  // Read through from the top: that asks for page 2 already, which fails.
   const messageIds = () => allRows(chat, '[data-testid="message-row"]', 'data-id');
   await expect.poll(async () => (await messageIds()).length).toBe(30);
   const [oldestShown] = await messageIds();
+  await sandbox.fail({ method: 'GET', path: '/chat/messages', status: 500, match: { page: '2' } });
   await chat
     .locator('.chat-page__content')
     .evaluate((content: HTMLElement) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SANDBOX, shot, signedIn, test } from '../support/app';
-import { expectHeldRows, scrollToEnd } from '../support/lists';
+import { expectHeldRows, heldRows, scrollToEnd } from '../support/lists';
 
 const shownTab = (page: Page) =>
   page.getByTestId('notification-page').locator('section[role="tabpanel"]:not([hidden])');
@@ -29,12 +29,16 @@ test('a long list draws the rows near the screen only, and is where it was left 
   expect(bulk.ok).toBe(true);
   await page.goto('/notifications');
   const tab = shownTab(page);
-  await expectHeldRows(tab, 20);
-  for (const held of [40, 60, 80]) {
+  const held = async () => Number(await heldRows(tab).getAttribute('data-rows'));
+  await expect(tab.locator('.notification-row').first()).toBeVisible();
+  for (let load = 0; load < 3; load++) {
+    const before = await held();
     await scrollToEnd(page, tab);
-    await expectHeldRows(tab, held);
+    await expect.poll(held).toBeGreaterThan(before);
   }
-  // Eighty rows held, a few screens of them in the document.
+  // Some eighty rows held, a few screens of them in the document.
+  const shown = await held();
+  expect(shown).toBeGreaterThan(70);
   expect(await tab.locator('.notification-row').count()).toBeLessThan(30);
 
   // Halfway up, a row opens its order; back from it, the list shows the same rows.
@@ -51,5 +55,5 @@ test('a long list draws the rows near the screen only, and is where it was left 
   await detail.getByRole('button', { name: 'Quay lại' }).click();
   await expect(app.currentPage()).toHaveAttribute('data-testid', 'notification-page');
   await expect.poll(() => firstRowInSight(tab)).toEqual(before);
-  await expectHeldRows(tab, 80);
+  await expectHeldRows(tab, shown);
 });

@@ -7,6 +7,7 @@ import {
   signedIn,
   test,
 } from '../support/app';
+import { showRow } from '../support/lists';
 import {
   failWhere,
   footer,
@@ -281,6 +282,7 @@ test.describe('order list', () => {
     await statusTab(page, 'Tất cả').click();
     await expectRowCount(page, 30);
     // A double tap opens one rating page, over the list.
+    await showRow(orderPage(page), '.order-page__row[data-order-id="5009"]');
     await row(page, 5009).getByRole('button', { name: 'Đánh giá' }).dblclick();
     await expect(app.currentPage()).toHaveAttribute('data-testid', 'rate-order-page');
     await expect(page.getByTestId('order-detail-page')).toHaveCount(0);

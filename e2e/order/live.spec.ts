@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SANDBOX, sandbox, signedIn, test } from '../support/app';
+import { showRow } from '../support/lists';
 import {
   changeStatus,
   channelJoined,
@@ -105,10 +106,11 @@ test.describe('order list, live', () => {
     await scrollListToEnd(page);
     await expect(footer(page).locator('ion-spinner')).toBeVisible();
     await changeStatus(5003, 'shipping');
-    await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
     await expect(tabCount(page, 'Đang giao')).toHaveText('6');
     await expectRowCount(page, 57);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
+    await showRow(orderPage(page), '.order-page__row[data-order-id="5003"]');
+    await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
     expect((await settledRequestsSince(page, before)).map((r) => r.query)).toEqual([
       { access_token: '***', page: '2', page_size: '30', search: '' },
       COUNTERS_ONLY,

@@ -28,12 +28,12 @@ function renderRows(list: Item[], renderItem = vi.fn((item: Item) => <p>{item.id
   content.current = {
     getScrollElement: () => Promise.resolve(box),
   } as unknown as HTMLIonContentElement;
-  const draw = (shown: Item[], version?: unknown) => (
+  const draw = (shown: Item[], version?: unknown, render = renderItem) => (
     <VirtualRows
       content={content}
       items={shown}
       itemKey={(item) => String(item.id)}
-      renderItem={renderItem}
+      renderItem={render}
       rowVersion={version}
       rowHeight={100}
     />
@@ -87,9 +87,9 @@ describe('VirtualRows', () => {
     expect(drawn()).toContain(0);
     expect(renderItem).toHaveBeenCalledTimes(afterAway);
 
-    // A new version draws the rows in sight again.
-    view.rerender(draw([...first], 'next minute'));
+    // A new version draws the rows in sight again, as that render draws them.
+    view.rerender(draw([...first], 'next minute', (item) => <p>{item.id + 1000}</p>));
     await act(async () => {});
-    expect(renderItem.mock.calls.length).toBeGreaterThan(calls);
+    expect(drawn().slice(0, 3)).toEqual([1000, 1001, 1002]);
   });
 });

@@ -46,9 +46,12 @@ export interface VirtualRowsProps<T> {
   itemKey: (item: T, index: number) => string;
   /**
    * Draws one row. What it returns is kept per item (and `rowVersion`): a row that scrolls out
-   * of sight and back is drawn from it again, not worked out anew.
+   * of sight and back is drawn from it again, not worked out anew. The function of the render
+   * where the version changed draws every row of that version: what else a row shows belongs in
+   * `rowVersion`, and callbacks read what may change since through refs.
    */
   renderItem: (item: T, index: number) => ReactNode;
+  /** Change it to draw every row again. */
   rowVersion?: unknown;
   /** The usual height of a row, for the rows not drawn yet. */
   rowHeight: number;
@@ -122,22 +125,23 @@ const Row = memo(
 
 /**
  * What `renderItem` gave for each item, kept until `rowVersion` changes: a function that changes
- * only with it, so that rows drawn under an older version are drawn again.
+ * only with it, drawing with the `renderItem` of the version's first render, so that rows drawn
+ * under an older version are drawn again, all alike.
  */
 function useKeptDrawings<T>(renderItem: (item: T, index: number) => ReactNode, version: unknown) {
-  const latest = useRef(renderItem);
-  useLayoutEffect(() => {
-    latest.current = renderItem;
-  });
-  return useMemo(() => {
-    void version;
-    const kept = new WeakMap<object, ReactNode>();
-    return (item: T, index: number) => {
-      if (typeof item !== 'object' || item === null) return latest.current(item, index);
-      if (!kept.has(item)) kept.set(item, latest.current(item, index));
-      return kept.get(item);
-    };
-  }, [version]);
+  return useMemo(
+    () => {
+      const kept = new WeakMap<object, ReactNode>();
+      return (item: T, index: number) => {
+        if (typeof item !== 'object' || item === null) return renderItem(item, index);
+        if (!kept.has(item)) kept.set(item, renderItem(item, index));
+        return kept.get(item);
+      };
+    },
+    // The version, not each render's new function, renews it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
 }
 
 /** The rows near the screen, placed in a box as high as all rows together. */
