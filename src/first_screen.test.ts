@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { likelyScreen } from '../bundling/first_screen_hints';
 import { preloadLikelyFirstScreen, prepareFirstScreen, type FirstScreen } from './first_screen';
 import { AuthProvider } from './login/provider/auth_provider';
 import { fakeJwt, memoryStore } from './test/memory_store';
@@ -91,6 +92,8 @@ describe('prepareFirstScreen', () => {
     for (const [name, page] of Object.entries(early)) {
       expect(page.preload).toHaveBeenCalledTimes(name === expected ? 1 : 0);
     }
+    // So does the page's own hint, before any of the app's code is there.
+    expect(likelyScreen((key) => read(key) ?? null, NOW * 1000)).toBe(expected);
   });
 
   it('starts no code early where the store cannot be read at once', () => {

@@ -21,6 +21,7 @@ import { PrefKeys, SpUtil } from './util/sp_util';
 import { ElasticDialogHost } from './widgets/elastic_dialog';
 import { ToastHost } from './widgets/toast';
 import { DeferredOverlayHost } from './widgets/deferred_overlay_host';
+import { afterPaint } from './util/after_paint';
 
 export { chooseFirstScreen, type FirstScreen } from './first_screen';
 
@@ -57,17 +58,7 @@ export function MyApp({
   setAppHolders(holders);
 
   const firstFrame = useRef(onFirstFrame);
-  useEffect(() => {
-    // A timer set from a frame's callback runs once that frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => firstFrame.current?.(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => firstFrame.current?.()), []);
 
   useEffect(() => {
     void initConfig().catch(reportUncaught);

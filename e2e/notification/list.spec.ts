@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
-import { allRows, expectHeldRows, heldRows } from '../support/lists';
+import { allRows, expectHeldRows, heldRows, pullDown } from '../support/lists';
 
 /** From the home shell, through the payment tab's bell. */
 async function openNotifications(page: Page) {
@@ -26,16 +26,6 @@ const rowIds = (page: Page) => allRows(shownTab(page), '.notification-row', 'dat
 async function scrollToEnd(page: Page) {
   await shownTab(page).hover();
   await page.mouse.wheel(0, 20_000);
-}
-
-/** Drags the shown tab's list down from its top. */
-async function pullDown(page: Page) {
-  const box = (await shownTab(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 20);
-  await page.mouse.up();
 }
 
 async function listRequests() {
@@ -124,7 +114,7 @@ test.describe('notification list', () => {
     // A pull-down starts the list again.
     await shownTab(page).hover();
     await page.mouse.wheel(0, -20_000);
-    await pullDown(page);
+    await pullDown(page, shownTab(page));
     await expect.poll(async () => (await listRequests()).length).toBe(7);
     await expect(shownTab(page).locator('.load-more-footer')).not.toHaveText('Không còn dữ liệu');
   });
@@ -155,7 +145,7 @@ test.describe('notification list', () => {
       message: 'Giảm 20% mọi đơn',
       url: 'https://tamsor.vn/cuoi-tuan',
     });
-    await pullDown(page);
+    await pullDown(page, shownTab(page));
     await expect(rows(page).first().locator('.notification-row__title')).toHaveText(
       'Ưu đãi cuối tuần',
     );

@@ -6,6 +6,7 @@ import {
   type FunctionComponent,
 } from 'react';
 import { PageLoading } from './page_loading';
+import { afterPaint } from '../util/after_paint';
 
 /** Something whose code can be fetched ahead of its first use. */
 export interface Preloadable {
@@ -110,13 +111,10 @@ export function afterFirstFrame<P extends object>(
           },
         );
       };
-      // A timer set from the frame's callback runs once that frame is painted.
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => attempt(1), 0);
-      });
+      const cancel = afterPaint(() => attempt(1));
       return () => {
         live = false;
-        cancelAnimationFrame(frame);
+        cancel();
         clearTimeout(timer);
       };
     }, [page]);

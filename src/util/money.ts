@@ -1,8 +1,10 @@
 // Money is a whole number of đồng; points are whole numbers too.
-const grouping = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
+// Made at the first use: a number format costs its locale's data, which no first screen needs.
+let grouping: Intl.NumberFormat | undefined;
 
 /** Digits grouped the "vi" way: 25000 → "25.000". */
 export function formatNumber(value: number): string {
+  grouping ??= new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
   return grouping.format(value);
 }
 

@@ -19,10 +19,11 @@ export function orderCountText(count: number | null | undefined): string {
   return ` ${String(value).padStart(2, '0')} đơn`;
 }
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+let compact: Intl.NumberFormat | undefined;
 
 /** The follower count in short form: 950, 1.2K, 3M. */
 export function compactCount(count: number | null | undefined): string {
+  compact ??= new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
   return compact.format(Math.max(0, count ?? 0));
 }
 

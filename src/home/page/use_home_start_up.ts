@@ -22,6 +22,7 @@ import {
   conversationList,
 } from '../../conversation/provider/conversation_provider';
 import { SettingProvider } from '../../theme/theme_provider';
+import { afterPaint } from '../../util/after_paint';
 
 interface Presenters {
   conversation: ConversationPagePresenter;
@@ -107,14 +108,9 @@ export function useHomeStartUp({
     });
     startUp.current = current;
     current.attach();
-    // After the first frame: a timer set from the frame's callback runs once it is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void current.run().catch(report), 0);
-    });
+    const cancel = afterPaint(() => void current.run().catch(report));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       current.dispose();
       if (startUp.current === current) startUp.current = undefined;
     };

@@ -32,6 +32,7 @@ import {
 } from '../presenter/shop_page_presenter';
 import { shopList, ShopProvider } from '../provider/shop_provider';
 import './shop_page.css';
+import { afterPaint } from '../../util/after_paint';
 
 type ShopListView = ShopIMvpView & LoginIMvpView;
 
@@ -126,7 +127,7 @@ export function ShopPage() {
   };
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterPaint(() => {
       const card = cardKey.current;
       const shops = holders.get(ShopProvider.key);
       if (card !== null && shops.cardRatio === undefined) {
@@ -137,7 +138,7 @@ export function ShopPage() {
       firstLoad();
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       debouncer.cancel();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps

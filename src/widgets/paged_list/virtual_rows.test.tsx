@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VirtualRows } from './virtual_rows';
 
@@ -28,7 +28,11 @@ function renderRows(list: Item[], renderItem = vi.fn((item: Item) => <p>{item.id
   content.current = {
     getScrollElement: () => Promise.resolve(box),
   } as unknown as HTMLIonContentElement;
-  const draw = (shown: Item[], version?: unknown, render = renderItem) => (
+  const draw = (
+    shown: Item[],
+    version?: unknown,
+    render: (item: Item) => ReactNode = renderItem,
+  ) => (
     <VirtualRows
       content={content}
       items={shown}
