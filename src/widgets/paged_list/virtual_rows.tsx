@@ -62,7 +62,6 @@ export interface VirtualRowsProps<T> {
   anchor?: 'start' | 'end';
   /** Told the virtualiser once it exists, e.g. to scroll to the end. */
   onVirtualizer?: (virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => void;
-  className?: string;
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
@@ -154,7 +153,6 @@ export function VirtualRows<T>({
   rowHeight,
   anchor = 'start',
   onVirtualizer,
-  className,
 }: VirtualRowsProps<T>) {
   const box = useScrollBox(content);
   const keyOf = useRef(itemKey);
@@ -186,11 +184,7 @@ export function VirtualRows<T>({
   }, [box]);
   const draw = useKeptDrawings(renderItem, rowVersion);
   return (
-    <div
-      className={`virtual-rows${className ? ` ${className}` : ''}`}
-      data-rows={items.length}
-      style={{ height: rows.getTotalSize() }}
-    >
+    <div className="virtual-rows" data-rows={items.length} style={{ height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => (
         <div
           key={row.key}
