@@ -1,10 +1,16 @@
 // What an avatar shows: its initial, the square's colour and the kind of picture.
 import { avatarColors } from './colors';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made at the first use: a segmenter costs its locale's data, which no first screen needs.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /**
  * The name's first character, upper-cased; "" for an absent or empty name. A
@@ -14,8 +20,9 @@ const segmenter =
 export function avatarInitial(name: string | null | undefined): string {
   const text = name ?? '';
   if (text === '') return '';
-  const first = segmenter
-    ? (segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '')
+  const split = graphemes();
+  const first = split
+    ? (split.segment(text)[Symbol.iterator]().next().value?.segment ?? '')
     : (Array.from(text)[0] ?? '');
   return first.toUpperCase();
 }
