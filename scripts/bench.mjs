@@ -4,10 +4,12 @@
 // fresh sandbox on free ports, then
 //  - opens the reference page and the app's three first screens five times each, interleaved,
 //    and prints the median time from navigation to the screen shown, and app / reference;
-//  - for each list of bench_lists.mjs: fills it in the sandbox, opens it signed in, scrolls it
-//    to its end by touch and prints the frame times of the scroll (p50/p95), the time from a
-//    next page's request to its rows on screen, and the JS heap after the last page.
-// `--runs N` changes the five; `--screens-only` and `--lists-only` do half.
+//  - for each list of bench_lists.mjs: fills it in the sandbox, opens it signed in by a tap in
+//    the app, scrolls it to its end by touch and prints the frame times of the scroll
+//    (p50/p95), the time from a next page's request to its rows on screen, the JS heap after
+//    the last page, and the time from the tap to the list's first rows on screen.
+// `--runs N` changes the five; `--screens-only` and `--lists-only` do half; `--list WORD` benches
+// only the lists whose name holds the word.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,6 +46,7 @@ const argument = (name) => {
 const runs = Number(argument('--runs') ?? 5);
 const doScreens = !process.argv.includes('--lists-only');
 const doLists = !process.argv.includes('--screens-only');
+const listFilter = argument('--list');
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -119,13 +122,68 @@ async function benchScreens() {
   }
 }
 
-/** Runs in the page: frame times while `recording`, and each growth of the row count. */
-function listRecorder(rowSelector) {
+/**
+ * Runs in the page before the tap that opens a list: the tap's time, and the first frame that
+ * shows one of the list's rows on screen (checked as `shownProbe` checks a first screen).
+ */
+function firstRowsProbe(rowSelector) {
+  addEventListener(
+    'touchstart',
+    (event) => {
+      window.__tapAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const onScreen = (row) => {
+    const box = row.getBoundingClientRect();
+    return (
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      row.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  // Any row: a chat opens at its newest, the last of its rows.
+  const shown = () => [...document.querySelectorAll(rowSelector)].some(onScreen);
+  const frame = () => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (window.__tapAt !== undefined && shown()) window.__rowsShownAt = performance.now();
+      else requestAnimationFrame(frame);
+    });
+    observer.observe(document.documentElement);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Runs in the page: frame times while `recording`, and each growth of the rows the list holds.
+ * A list that draws only the rows near the screen tells how many it holds in its `data-rows`;
+ * otherwise its rows in the document are counted. A growth is timed once the frame that shows
+ * it has been drawn: a message posted from that frame's animation callback runs after its
+ * style, layout and paint.
+ */
+function listRecorder({ row: rowSelector, count: countSelector, pages }) {
   const state = { frames: [], growth: [], recording: false, rows: 0 };
+  const held = () => {
+    const holder = document.querySelector(countSelector);
+    return holder === null
+      ? document.querySelectorAll(rowSelector).length
+      : Number(holder.getAttribute('data-rows'));
+  };
   let dirty = true;
   new MutationObserver(() => {
     dirty = true;
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-rows'],
+  });
+  const drawn = new MessageChannel();
+  drawn.port1.onmessage = ({ data: rows }) => {
+    state.growth.push({ at: performance.now(), rows });
+  };
   let box = null;
   let previous;
   let lastOffset = 0;
@@ -139,9 +197,9 @@ function listRecorder(rowSelector) {
     lastOffset = offset;
     if (dirty) {
       dirty = false;
-      const rows = document.querySelectorAll(rowSelector).length;
+      const rows = held();
       if (rows > state.rows) {
-        if (state.rows > 0) state.growth.push({ at: performance.now(), rows });
+        if (state.rows > 0) drawn.port2.postMessage(rows);
         state.rows = rows;
       }
     }
@@ -156,7 +214,12 @@ function listRecorder(rowSelector) {
   while (box && !scrolls(box)) {
     box = box.assignedSlot ?? box.parentElement ?? box.getRootNode().host ?? null;
   }
-  state.atEnd = () => box !== null && box.scrollTop + box.clientHeight >= box.scrollHeight - 4;
+  // A list that pages up ends at its top.
+  state.atEnd = () =>
+    box !== null &&
+    (pages === 'up'
+      ? box.scrollTop <= 4
+      : box.scrollTop + box.clientHeight >= box.scrollHeight - 4);
   // At rest once the offset has not changed for 200 ms.
   let restOffset = -1;
   let since = 0;
@@ -173,14 +236,14 @@ function listRecorder(rowSelector) {
 }
 
 /**
- * One upward swipe of a finger over the list, as touch events, recording frames until the
- * scroll (and its fling) has come to rest.
+ * One swipe of a finger over the list toward the rows still to come (up for a list that pages
+ * down), as touch events, recording frames until the scroll (and its fling) has come to rest.
  */
-async function touchSwipe(cdp, page) {
+async function touchSwipe(cdp, page, pages) {
   const x = 195;
-  const from = 700;
   const steps = 30;
-  const step = 30;
+  const step = pages === 'up' ? 30 : -30;
+  const from = pages === 'up' ? 144 : 700;
   await page.evaluate(() => {
     window.__list.recording = true;
   });
@@ -188,7 +251,7 @@ async function touchSwipe(cdp, page) {
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: from - i * step }],
+      touchPoints: [{ x, y: from + i * step }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -199,6 +262,24 @@ async function touchSwipe(cdp, page) {
   await page.evaluate(() => {
     window.__list.recording = false;
   });
+}
+
+/** Opens the list the way a user does: the app at its start, settled, then the tap. */
+async function openList(page, list) {
+  await page.goto(`${appUrl}${list.start}`);
+  await page.locator('[data-testid="home-shell"]').waitFor({ timeout: 60_000 });
+  // The start-up's requests and idle-time prefetches are over, as for a user a moment later.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  if (list.prepare) {
+    await list.prepare(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+  }
+  await page.evaluate(firstRowsProbe, list.row);
+  await list.open(page).tap();
+  await page.waitForFunction(() => window.__rowsShownAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__rowsShownAt - window.__tapAt);
 }
 
 async function benchList(list) {
@@ -212,14 +293,13 @@ async function benchList(list) {
     await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.goto(`${appUrl}${list.path}`);
-    await page.locator(list.row).first().waitFor({ timeout: 60_000 });
+    const tapToRows = await openList(page, list);
     await page.waitForTimeout(1000);
-    await page.evaluate(listRecorder, list.row);
+    await page.evaluate(listRecorder, { row: list.row, count: list.count, pages: list.pages });
 
     let stillAtEnd = 0;
     for (let swipe = 0; swipe < 1000 && stillAtEnd < 2; swipe += 1) {
-      await touchSwipe(cdp, page);
+      await touchSwipe(cdp, page, list.pages);
       const { atEnd, rows } = await page.evaluate(() => ({
         atEnd: window.__list.atEnd(),
         rows: window.__list.rows,
@@ -274,6 +354,9 @@ async function benchList(list) {
     console.log(
       `  JS heap, last page    ${heapMb.toFixed(1)} MB after a collection (budget ≤ ${LIST_BUDGETS.heapMb} MB: ${verdict(heapMb <= LIST_BUDGETS.heapMb)})`,
     );
+    console.log(
+      `  tap to first rows     ${tapToRows.toFixed(0)} ms, from the tap on ${list.opener}`,
+    );
   } finally {
     await context.close();
   }
@@ -281,7 +364,13 @@ async function benchList(list) {
 
 try {
   if (doScreens) await benchScreens();
-  if (doLists) for (const list of LISTS) await benchList(list);
+  if (doLists) {
+    for (const list of LISTS.filter(
+      (l) => listFilter === undefined || l.name.includes(listFilter),
+    )) {
+      await benchList(list);
+    }
+  }
 } finally {
   await browser.close();
   children.stopAll();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowRefusedRequests, expect, sandbox, shot, test, USERS } from '../support/app';
+import { allRows } from '../support/lists';
 import { chats, openChat, openConversations } from './helpers';
 
 const PNG = Buffer.from(
@@ -134,8 +135,9 @@ test('pull-up at the top loads older messages above; a failed page is asked agai
 }) => {
   await openConversations(page);
   const chat = await openChat(page, 'conv-101-01');
-  await expect(chat.getByTestId('message-row')).toHaveCount(30);
-  const oldestShown = await chat.getByTestId('message-row').first().getAttribute('data-id');
+  const messageIds = () => allRows(chat, '[data-testid="message-row"]', 'data-id');
+  await expect.poll(async () => (await messageIds()).length).toBe(30);
+  const [oldestShown] = await messageIds();
   await sandbox.fail({ method: 'GET', path: '/chat/messages', status: 500, match: { page: '2' } });
   await chat
     .locator('.chat-page__content')
@@ -148,13 +150,10 @@ test('pull-up at the top loads older messages above; a failed page is asked agai
   await shot(page, 'older-failed');
 
   await retry.click();
-  await expect(chat.getByTestId('message-row')).toHaveCount(40);
+  await expect.poll(async () => (await messageIds()).length).toBe(40);
   expect(await pages()).toEqual(['1', '2', '2']);
   // The ten older ones stand above what was shown.
-  const ids = await chat
-    .getByTestId('message-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id')));
-  expect(ids.indexOf(oldestShown)).toBe(10);
+  expect((await messageIds()).indexOf(oldestShown)).toBe(10);
   await expect(chat.getByTestId('older-messages')).toHaveText('Không còn dữ liệu');
   await chat
     .locator('.chat-page__content')

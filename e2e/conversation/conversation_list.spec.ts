@@ -1,5 +1,14 @@
 import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
-import { chats, listAnswer, listRequests, openConversations, row, rowIds, rows } from './helpers';
+import {
+  chats,
+  expectRowCount,
+  listAnswer,
+  listRequests,
+  openConversations,
+  row,
+  rowIds,
+  rows,
+} from './helpers';
 
 test('the tab shows a spinner, then the conversations, newest first and those without a time last', async ({
   page,
@@ -54,7 +63,7 @@ test('"Chưa đọc" asks for the unread conversations only, and "Tất cả" fo
   // The list empties at once and shows the spinner until the answer comes.
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('.state-layout[data-state="loading"]')).toBeVisible();
-  await expect(rows(page)).toHaveCount(3);
+  await expectRowCount(page, 3);
   expect((await rowIds(page)).sort()).toEqual(['conv-101-01', 'conv-107-01', 'conv-3737960-01']);
   await expect(page.getByRole('tab', { name: 'Chưa đọc' })).toHaveAttribute(
     'aria-selected',
@@ -78,9 +87,9 @@ test('typing fast sends one search, 400 ms after the last letter, on the tab sho
   await openConversations(page);
   await expect(rows(page).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Chưa đọc' }).click();
-  await expect(rows(page)).toHaveCount(3);
+  await expectRowCount(page, 3);
   await page.getByPlaceholder('Tìm kiếm').pressSequentially('cskh', { delay: 60 });
-  await expect(rows(page)).toHaveCount(1);
+  await expectRowCount(page, 1);
   await expect(row(page, 'conv-3737960-01')).toBeVisible();
   await page.waitForTimeout(600);
   const searches = (await listRequests()).filter((r) => r.query.search !== undefined);
@@ -101,16 +110,16 @@ test('pull-up asks for the next page with the same filter and search, until a sh
   // 9 seeded conversations and 32 more, all of them with the same last message.
   await chats.fromShops(32, 'Khuyến mãi tháng 5');
   await openConversations(page);
-  await expect(rows(page)).toHaveCount(30);
+  await expectRowCount(page, 30);
   await page.getByPlaceholder('Tìm kiếm').fill('khuyen mai');
   await expect.poll(async () => (await listRequests()).length).toBe(2);
-  await expect(rows(page)).toHaveCount(30);
+  await expectRowCount(page, 30);
   await page
     .locator('.conversation-page__list')
     .evaluate((content) =>
       (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
-  await expect(rows(page)).toHaveCount(32);
+  await expectRowCount(page, 32);
   await expect(page.getByTestId('conversation-page').locator('.load-more-footer')).toHaveText(
     'Không còn dữ liệu',
   );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, homeTab, openSignedIn, SANDBOX, sandbox, USERS } from '../support/app';
+import { allRows, expectHeldRows } from '../support/lists';
 
 async function control(path: string, body: object) {
   const answer = await fetch(`${SANDBOX}/__sandbox/${path}`, {
@@ -32,8 +33,15 @@ export const seenRequests = () => sandbox.requests({ path: '/chat/conversations/
 
 export const rows = (page: Page) => page.locator('.conversation-row');
 export const row = (page: Page, id: string) => page.locator(`.conversation-row[data-id="${id}"]`);
+/** The conversation list shown. */
+export const conversationList = (page: Page) =>
+  page.getByTestId('conversation-page').filter({ visible: true });
+/** The ids of all conversations the list holds, in order, drawn or not. */
 export const rowIds = (page: Page) =>
-  rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-id')));
+  allRows(conversationList(page), '.conversation-row', 'data-id');
+/** Waits until the list holds `count` conversations. */
+export const expectRowCount = (page: Page, count: number) =>
+  expectHeldRows(conversationList(page), count);
 
 /** Signs in, opens the shell and shows the "Tin nhắn" tab. */
 export async function openConversations(page: Page, phone?: string) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
-import { pullDown } from '../support/lists';
+import { allRows, expectHeldRows, heldRows, pullDown } from '../support/lists';
 
 /** From the home shell, through the payment tab's bell. */
 async function openNotifications(page: Page) {
@@ -19,9 +19,8 @@ const rows = (page: Page) => shownTab(page).locator('.notification-row');
 const tabButton = (page: Page, label: string) =>
   notificationPage(page).getByRole('tab', { name: label });
 
-async function rowIds(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((elements) => elements.map((e) => e.getAttribute('data-id') ?? ''));
-}
+/** The ids of all rows of the shown tab, drawn or not. */
+const rowIds = (page: Page) => allRows(shownTab(page), '.notification-row', 'data-id');
 
 /** Scrolls the shown tab to its end, the way a finger does. */
 async function scrollToEnd(page: Page) {
@@ -43,7 +42,7 @@ test.describe('notification list', () => {
     await openNotifications(page);
     await expect(tabButton(page, 'Đơn hàng')).toHaveAttribute('aria-selected', 'true');
     // Page 1 holds 30 entries: 20 about orders, 10 announcements.
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
     const first = rows(page).first();
     await expect(first.locator('.notification-row__title')).toHaveText('Chờ xác nhận');
     await expect(first.locator('[data-icon="feather-59925"]')).toBeVisible();
@@ -61,7 +60,7 @@ test.describe('notification list', () => {
     await shot(page, 'order_tab', 0);
 
     await tabButton(page, 'Tamsor').click();
-    await expect(rows(page)).toHaveCount(10);
+    await expectHeldRows(shownTab(page), 10);
     const announcement = rows(page).first();
     await expect(announcement.locator('.notification-row__title')).toHaveText('Tích Xu đổi quà');
     await expect(announcement.locator('[data-icon="feather-59779"]')).toBeVisible();
@@ -80,24 +79,24 @@ test.describe('notification list', () => {
   test('pages without gaps or repeats, also after switching tabs', async ({ page }) => {
     await signedIn(page);
     await openNotifications(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectHeldRows(shownTab(page), 30);
     const orderIds = await rowIds(page);
     expect(new Set(orderIds).size).toBe(30);
 
     await tabButton(page, 'Tamsor').click();
-    await expect(rows(page)).toHaveCount(10);
+    await expectHeldRows(shownTab(page), 10);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(15);
+    await expectHeldRows(shownTab(page), 15);
     const systemIds = await rowIds(page);
     expect(new Set(systemIds).size).toBe(15);
     expect(systemIds.filter((id) => orderIds.includes(id))).toEqual([]);
 
     await tabButton(page, 'Đơn hàng').click();
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectHeldRows(shownTab(page), 30);
     expect(await rowIds(page)).toEqual(orderIds);
     // Page 2 held 15 of 30: the list has ended, and pulling up asks for nothing more.
     await expect(shownTab(page).locator('.load-more-footer')).toHaveText('Không còn dữ liệu');
@@ -123,14 +122,14 @@ test.describe('notification list', () => {
   test('a failed load-more asks for the same page again from the footer', async ({ page }) => {
     await signedIn(page);
     await openNotifications(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
     await sandbox.fail({ method: 'GET', path: '/user_notifications', status: 500 });
     await scrollToEnd(page);
     const footer = shownTab(page).locator('.load-more-footer');
     await expect(footer).toHaveText('Tải không thành công! Nhấp vào thử lại!');
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
     await footer.click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectHeldRows(shownTab(page), 30);
     expect((await listRequests()).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
@@ -138,7 +137,7 @@ test.describe('notification list', () => {
     const { userId } = await signedIn(page);
     await openNotifications(page);
     await tabButton(page, 'Tamsor').click();
-    await expect(rows(page)).toHaveCount(10);
+    await expectHeldRows(shownTab(page), 10);
     await sandbox.addNotification({
       user_id: userId,
       message_code: 'system',
@@ -151,7 +150,7 @@ test.describe('notification list', () => {
       'Ưu đãi cuối tuần',
     );
     // The newest 30 now hold one announcement more.
-    await expect(rows(page)).toHaveCount(11);
+    await expectHeldRows(shownTab(page), 11);
     const refresh = (await listRequests()).at(-1);
     expect(refresh?.query).toMatchObject({ page: '1', page_size: '30' });
   });
@@ -166,7 +165,7 @@ test.describe('notification list', () => {
     await expect(retry).toBeVisible();
     await expect(shownTab(page).locator('.state-layout__spinner')).toHaveCount(0);
     await retry.click();
-    await expect(rows(page)).toHaveCount(20);
+    await expectHeldRows(shownTab(page), 20);
   });
 
   test('an entry that does not read is left out and reported; the others are listed', async ({
@@ -176,9 +175,10 @@ test.describe('notification list', () => {
     await sandbox.fail({ method: 'GET', path: '/user_notifications', wrong_type: true });
     await openNotifications(page);
     await expect(rows(page).first()).toBeVisible();
-    const orderRows = await rows(page).count();
+    const held = async () => Number(await heldRows(shownTab(page)).getAttribute('data-rows'));
+    const orderRows = await held();
     await tabButton(page, 'Tamsor').click();
-    await expect.poll(async () => orderRows + (await rows(page).count())).toBe(29);
+    await expect.poll(async () => orderRows + (await held())).toBe(29);
     const reports = await page.evaluate(() =>
       (window.tamsorWeb?.calls ?? []).filter(
         (call) => call.layer === 'crash' && call.method === 'recordError',
@@ -301,7 +301,7 @@ test.describe('notification list', () => {
     }
     await openNotifications(page);
     await tabButton(page, 'Tamsor').click();
-    await expect(rows(page)).toHaveCount(11);
+    await expectHeldRows(shownTab(page), 11);
     let popups = 0;
     page.on('popup', () => (popups += 1));
     for (const title of ['file:///etc/passwd', 'javascript:alert(1)']) {

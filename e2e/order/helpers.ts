@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, homeTab, SANDBOX, sandbox } from '../support/app';
-import { pullDown, scrollToEnd } from '../support/lists';
+import { allRows, expectHeldRows, pullDown, scrollToEnd } from '../support/lists';
 
 export const orderPage = (page: Page) => page.getByTestId('order-page');
 export const statusTab = (page: Page, label: string) =>
@@ -14,11 +14,13 @@ export const footer = (page: Page) => orderPage(page).locator('.load-more-footer
 export const searchBox = (page: Page) =>
   orderPage(page).getByPlaceholder('Nhập mã đơn hàng hoặc SĐT');
 
-export async function rowIds(page: Page): Promise<number[]> {
-  return rows(page).evaluateAll((elements) =>
-    elements.map((e) => Number(e.getAttribute('data-order-id'))),
-  );
+/** The ids of all orders the list holds, in order, drawn or not. */
+export async function rowIds(page: Page, rowSelector = '.order-page__row'): Promise<number[]> {
+  return (await allRows(orderPage(page), rowSelector, 'data-order-id')).map(Number);
 }
+
+/** Waits until the list holds `count` orders. */
+export const expectRowCount = (page: Page, count: number) => expectHeldRows(orderPage(page), count);
 
 /** The statuses the rows show, in order. */
 export async function rowStatuses(page: Page): Promise<string[]> {

@@ -7,6 +7,7 @@ import {
   signedIn,
   test,
 } from '../support/app';
+import { showRow } from '../support/lists';
 import {
   failWhere,
   footer,
@@ -15,6 +16,7 @@ import {
   orderListRequests,
   orderPage,
   row,
+  expectRowCount,
   rowIds,
   rows,
   rowStatuses,
@@ -69,7 +71,7 @@ test.describe('order list', () => {
         search: '',
       });
       const expected = Math.min(30, tab.key === 'all' ? sum : statuses[tab.key]);
-      await expect(rows(page)).toHaveCount(expected);
+      await expectRowCount(page, expected);
       if (tab.shows !== undefined) {
         expect(new Set(await rowStatuses(page))).toEqual(new Set([tab.shows]));
       }
@@ -111,7 +113,7 @@ test.describe('order list', () => {
     const { token } = await signedIn(page);
     await openOrders(page);
     await statusTab(page, 'Đã nhận').click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     const before = (await orderListRequests()).length;
     const box = searchBox(page);
     await box.pressSequentially('0912345678', { delay: 40 });
@@ -133,7 +135,7 @@ test.describe('order list', () => {
       search: '0912345678',
     });
     expect(server.entries.length).toBeGreaterThan(0);
-    await expect(rows(page)).toHaveCount(server.entries.length);
+    await expectRowCount(page, server.entries.length);
     expect(await rowIds(page)).toEqual(server.entries.map((o) => o.id));
 
     // Another tab keeps the search; emptying the box asks for everything again.
@@ -152,10 +154,10 @@ test.describe('order list', () => {
   }) => {
     await signedIn(page);
     await openOrders(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     const before = (await orderListRequests()).length;
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(57);
+    await expectRowCount(page, 57);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     await scrollListToEnd(page);
     await page.waitForTimeout(500);
@@ -163,10 +165,10 @@ test.describe('order list', () => {
     await shot(page, 'end_of_list');
 
     await statusTab(page, 'Đã nhận').click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(42);
+    await expectRowCount(page, 42);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     const asked = (await listRequestsSince(before)).map((r) => [r.query.page, r.query.filter]);
     expect(asked).toEqual([
@@ -183,9 +185,9 @@ test.describe('order list', () => {
     await signedIn(page);
     await openOrders(page);
     await statusTab(page, 'Đã nhận').click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(42);
+    await expectRowCount(page, 42);
     const before = (await orderListRequests()).length;
     await page.mouse.wheel(0, -40_000);
     await expect(row(page, (await rowIds(page))[0])).toBeInViewport();
@@ -198,10 +200,10 @@ test.describe('order list', () => {
       filter: '{"status":"delivered"}',
       search: '',
     });
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(42);
+    await expectRowCount(page, 42);
     expect((await listRequestsSince(before)).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
@@ -213,10 +215,10 @@ test.describe('order list', () => {
     await failWhere({ method: 'GET', path: '/orders', status: 500, match: { page: '2' } });
     await scrollListToEnd(page);
     await expect(footer(page)).toHaveText('Tải không thành công! Nhấp vào thử lại!');
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await shot(page, 'load_more_failed');
     await footer(page).click();
-    await expect(rows(page)).toHaveCount(57);
+    await expectRowCount(page, 57);
     const pages = (await orderListRequests()).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '2']);
   });
@@ -233,7 +235,7 @@ test.describe('order list', () => {
     await expect(orderPage(page).locator('.state-layout__spinner')).toHaveCount(0);
     await shot(page, 'first_load_failed');
     await retry.click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     expect((await orderListRequests()).map((r) => r.query)).toEqual([
       { access_token: '***', page: '1', page_size: '30' },
       { access_token: '***', page: '1', page_size: '30' },
@@ -256,9 +258,9 @@ test.describe('order list', () => {
     const { token } = await signedIn(page);
     await openOrders(page);
     await statusTab(page, 'Đã nhận').click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(42);
+    await expectRowCount(page, 42);
     const delivered = [
       ...(
         await serverAnswer(token, { page: '1', page_size: '30', filter: '{"status":"delivered"}' })
@@ -273,14 +275,14 @@ test.describe('order list', () => {
     // Rated (5008, 5010, 5212 with 0 stars) and without lines (5207): no button.
     for (const id of [5008, 5010, 5207, 5212]) expect(rateable).not.toContain(id);
     expect(rateable).toContain(5009);
-    const withButton = await rows(page)
-      .filter({ has: page.getByRole('button', { name: 'Đánh giá' }) })
-      .evaluateAll((elements) => elements.map((e) => Number(e.getAttribute('data-order-id'))));
+    // The card's one button is "Đánh giá".
+    const withButton = await rowIds(page, '.order-page__row:has(button)');
     expect(withButton.sort()).toEqual([...rateable].sort());
 
     await statusTab(page, 'Tất cả').click();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     // A double tap opens one rating page, over the list.
+    await showRow(orderPage(page), '.order-page__row[data-order-id="5009"]');
     await row(page, 5009).getByRole('button', { name: 'Đánh giá' }).dblclick();
     await expect(app.currentPage()).toHaveAttribute('data-testid', 'rate-order-page');
     await expect(page.getByTestId('order-detail-page')).toHaveCount(0);

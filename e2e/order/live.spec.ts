@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SANDBOX, sandbox, signedIn, test } from '../support/app';
+import { showRow } from '../support/lists';
 import {
   changeStatus,
   channelJoined,
@@ -9,6 +10,7 @@ import {
   orderListRequests,
   orderPage,
   row,
+  expectRowCount,
   rowIds,
   rows,
   scrollListToEnd,
@@ -32,13 +34,13 @@ test.describe('order list, live', () => {
     await openOrders(page);
     await channelJoined(userId);
     await statusTab(page, 'Chờ xác nhận').click();
-    await expect(rows(page)).toHaveCount(4);
+    await expectRowCount(page, 4);
     await expect(row(page, 5001)).toBeVisible();
 
     let before = (await orderListRequests()).length;
     await changeStatus(5001, 'processing');
     await expect(row(page, 5001)).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(3);
+    await expectRowCount(page, 3);
     await expect(tabCount(page, 'Chờ xác nhận')).toHaveText('3');
     await expect(tabCount(page, 'Đang xử lý')).toHaveText('5');
     await expect(tabCount(page, 'Tất cả')).toHaveText('57');
@@ -74,10 +76,10 @@ test.describe('order list, live', () => {
     // The counters arrive first; the tab's page is still held.
     await expect(tabCount(page, 'Đã nhận')).toHaveText('43');
     await expect(orderPage(page).locator('.state-layout__spinner')).toBeVisible();
-    await expect(rows(page)).toHaveCount(30);
+    await expectRowCount(page, 30);
     await expect(footer(page)).toHaveText('Kéo để tải thêm');
     await scrollListToEnd(page);
-    await expect(rows(page)).toHaveCount(43);
+    await expectRowCount(page, 43);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
     expect(
       (await listRequestsSince(before)).map((r) => [
@@ -104,10 +106,11 @@ test.describe('order list, live', () => {
     await scrollListToEnd(page);
     await expect(footer(page).locator('ion-spinner')).toBeVisible();
     await changeStatus(5003, 'shipping');
-    await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
     await expect(tabCount(page, 'Đang giao')).toHaveText('6');
-    await expect(rows(page)).toHaveCount(57);
+    await expectRowCount(page, 57);
     await expect(footer(page)).toHaveText('Không còn dữ liệu');
+    await showRow(orderPage(page), '.order-page__row[data-order-id="5003"]');
+    await expect(row(page, 5003).getByTestId('order-card-status')).toHaveText('Đang giao');
     expect((await settledRequestsSince(page, before)).map((r) => r.query)).toEqual([
       { access_token: '***', page: '2', page_size: '30', search: '' },
       COUNTERS_ONLY,
@@ -142,6 +145,6 @@ test.describe('order list, live', () => {
     await expect(rows(page).first().getByTestId('order-card-status')).toHaveText('Chờ xác nhận');
     await expect(tabCount(page, 'Tất cả')).toHaveText('58');
     await expect(tabCount(page, 'Chờ xác nhận')).toHaveText('5');
-    await expect(rows(page)).toHaveCount(31);
+    await expectRowCount(page, 31);
   });
 });

@@ -34,3 +34,78 @@ export async function pullDown(page: Page, list: Locator) {
     }
   }
 }
+
+/**
+ * The rows a list holds, drawn or not: a long list draws only the rows near the screen and
+ * tells how many it holds in `data-rows`, and each drawn row its place in `data-index`.
+ */
+export const heldRows = (list: Locator) => list.locator('[data-rows]');
+
+/** Waits until the list holds `count` rows. */
+export async function expectHeldRows(list: Locator, count: number) {
+  await expect(heldRows(list)).toHaveAttribute('data-rows', String(count));
+}
+
+/** What `allRows` and `showRow` run in the page. */
+interface Reading {
+  rowSelector: string;
+  attribute?: string;
+}
+
+/**
+ * Scrolls the list from its top half a screen at a time, its pull-up held off, calling `step`
+ * at each stop until it answers true; then, unless `stay`, puts the list back where it was.
+ */
+function readThrough(
+  list: Locator,
+  reading: Reading,
+  mode: 'all' | 'show',
+): Promise<string[] | null> {
+  return list.evaluate(
+    async (root, { rowSelector, attribute, mode }) => {
+      const content = root.querySelector('ion-content');
+      if (content === null) throw new Error('no list here');
+      const box = await content.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)));
+      // Reading rows asks for no page.
+      const pullUps = [...root.querySelectorAll('ion-infinite-scroll')];
+      const enabled = pullUps.map((pullUp) => !pullUp.disabled);
+      pullUps.forEach((pullUp) => (pullUp.disabled = true));
+      const byIndex = new Map<number, string>();
+      const start = box.scrollTop;
+      let found: Element | null = null;
+      for (let top = 0; ; top += box.clientHeight / 2) {
+        box.scrollTop = top;
+        await frame();
+        await frame();
+        if (mode === 'show') found = root.querySelector(rowSelector);
+        if (found !== null) break;
+        for (const row of root.querySelectorAll(rowSelector)) {
+          const index = Number(row.closest('[data-index]')?.getAttribute('data-index'));
+          byIndex.set(index, row.getAttribute(attribute ?? '') ?? '');
+        }
+        if (top + box.clientHeight >= box.scrollHeight) break;
+      }
+      if (found !== null) found.scrollIntoView({ block: 'center' });
+      else box.scrollTop = start;
+      await frame();
+      pullUps.forEach((pullUp, i) => (pullUp.disabled = !enabled[i]));
+      if (mode === 'show') return found === null ? null : [];
+      return [...byIndex].sort(([a], [b]) => a - b).map(([, value]) => value);
+    },
+    { ...reading, mode },
+  );
+}
+
+/**
+ * An attribute of every row the list holds, in order, read by scrolling through the list
+ * (which asks for no more pages meanwhile), which is then put back where it was.
+ */
+export async function allRows(list: Locator, rowSelector: string, attribute: string) {
+  return (await readThrough(list, { rowSelector, attribute }, 'all')) ?? [];
+}
+
+/** Scrolls the list until a row that matches is drawn, and brings it to the middle. */
+export async function showRow(list: Locator, rowSelector: string) {
+  expect(await readThrough(list, { rowSelector }, 'show'), rowSelector).not.toBeNull();
+}

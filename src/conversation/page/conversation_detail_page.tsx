@@ -4,7 +4,16 @@ import {
   IonPage,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { AddressRouter } from '../../address/address_router';
 import type { CartIMvpView } from '../../cart/iview/cart_i_mvp_view';
 import { CartPagePresenter } from '../../cart/presenter/cart_page_presenter';
@@ -33,6 +42,7 @@ import { Tools } from '../../util/tools';
 import { Icon } from '../../widgets/icon';
 import { LoadMoreFooter } from '../../widgets/paged_list/load_more_footer';
 import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
+import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { NotFoundPage } from '../../widgets/not_found_page';
 import { StateLayout } from '../../widgets/state_layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -60,6 +70,9 @@ export interface ChatOpening {
   ticket?: Readonly<Record<string, string>>;
   variationIds?: readonly string[];
 }
+
+/** About the height of a one-line message with its time. */
+const MESSAGE_ROW_HEIGHT = 64;
 
 /** At most this many media in one pick from the gallery. */
 const MAX_PICKED = 9;
@@ -196,8 +209,12 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
 
   // The newest message stays in sight.
   const newest = rows.find((row) => row.type === undefined)?.id;
+  const shownRows = useRef<Virtualizer<HTMLElement, HTMLDivElement> | undefined>(undefined);
+  const keepRows = useCallback((virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    shownRows.current = virtualizer;
+  }, []);
   useEffect(() => {
-    if (newest !== undefined) void content.current?.scrollToBottom(0);
+    if (newest !== undefined) shownRows.current?.scrollToEnd();
   }, [newest, showEmoji, showExtraAction]);
 
   const loadMore = () => {
@@ -312,8 +329,19 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
     }
   };
 
+  // Rows are drawn once per message: the tap on a product reads the shop of now.
+  const latestAddToCart = useRef(addToCart);
+  useLayoutEffect(() => {
+    latestAddToCart.current = addToCart;
+  });
+  const onAddToCart = useCallback((variation: Variation) => {
+    void latestAddToCart.current(variation);
+  }, []);
+
   const footer = messages.paging.footer;
   const user = auth.user;
+  // What rows show besides their message: drawn again when it changes.
+  const rowVersion = `${user?.id ?? ''}:${shopActive}`;
   const emptyState = messages.stateType;
 
   let body: ReactNode;
@@ -349,16 +377,24 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
           {footer !== 'idle' && <LoadMoreFooter status={footer} onRetry={loadMore} />}
         </div>
         <div className="chat-page__messages">
-          {shown.map((row) => (
-            <MessageList
-              key={rowKey(row)}
-              message={row}
-              user={user}
-              onAddToCart={(variation) => void addToCart(variation)}
-              shopInactive={!shopActive}
-              onResend={resend}
-            />
-          ))}
+          <VirtualRows
+            content={content}
+            items={shown}
+            itemKey={rowKey}
+            renderItem={(row) => (
+              <MessageList
+                message={row}
+                user={user}
+                onAddToCart={onAddToCart}
+                shopInactive={!shopActive}
+                onResend={resend}
+              />
+            )}
+            rowVersion={rowVersion}
+            rowHeight={MESSAGE_ROW_HEIGHT}
+            anchor="end"
+            onVirtualizer={keepRows}
+          />
         </div>
       </div>
     );

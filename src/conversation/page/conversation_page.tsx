@@ -41,6 +41,9 @@ const TABS = [
   { label: 'Chưa đọc', status: 'unread' },
 ] as const;
 
+/** About the height of a row. */
+const ROW_HEIGHT = 72;
+
 /** The minute that relative times are read at; rows are drawn again when it moves. */
 const currentMinute = () => Math.floor(Date.now() / 60_000);
 
@@ -177,6 +180,7 @@ export function ConversationPage() {
             />
           )}
           rowVersion={minute}
+          rowHeight={ROW_HEIGHT}
           stateType={list.stateType}
           emptyText={StateTypeExtension.gethintText(StateType.message)}
           onRefresh={() => loadFirstPage('refresh')}

@@ -38,6 +38,9 @@ interface Presenters {
   order: OrderPagePresenter;
 }
 
+/** About the height of a row with a one-line title. */
+const ROW_HEIGHT = 110;
+
 /** The minute that relative dates are read at; rows are drawn again when it moves. */
 const currentMinute = () => Math.floor(Date.now() / 60_000);
 
@@ -150,6 +153,7 @@ export function NotificationPage() {
       itemKey={(entry, i) => `${entry.id}-${i}`}
       renderItem={renderRow}
       rowVersion={minute}
+      rowHeight={ROW_HEIGHT}
       stateType={list.stateType}
       emptyText="Chưa có thông báo"
       onRefresh={onRefresh}

@@ -14,7 +14,7 @@ import { MySearchBar } from '../../widgets/my_search_bar';
 import { PagedList } from '../../widgets/paged_list/paged_list';
 import { PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderCard } from '../components/order_card';
-import { orderCardLook } from '../components/order_card_look';
+import { orderCardLook, type OrderCardLook } from '../components/order_card_look';
 import { OrderStatusTabs, type OrderTab } from '../components/order_status_tabs';
 import type { OrderIMvpView } from '../iview/order_i_mvp_view';
 import type { Order } from '../models/order_model';
@@ -26,15 +26,18 @@ import { OrderListLoads } from './order_list_loads';
 import './order_page.css';
 
 const SEARCH_DEBOUNCE_MS = 400;
+/** About the height of an order's card with one line. */
+const ORDER_ROW_HEIGHT = 200;
 
 interface RowProps {
   order: Order;
+  look: OrderCardLook;
   onOpen: (order: Order) => void;
   onRate: (order: Order) => void;
 }
 
 /** A row of the list: the card, whose tap opens the order. */
-const OrderRow = memo(function OrderRow({ order, onOpen, onRate }: RowProps) {
+const OrderRow = memo(function OrderRow({ order, look, onOpen, onRate }: RowProps) {
   return (
     <div
       role="button"
@@ -46,7 +49,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onRate }: RowProps) {
         if (event.key === 'Enter') onOpen(order);
       }}
     >
-      <OrderCard look={orderCardLook(order)} onRate={() => onRate(order)} />
+      <OrderCard look={look} onRate={() => onRate(order)} />
     </div>
   );
 });
@@ -147,8 +150,14 @@ export function OrderPage() {
           items={list.list}
           itemKey={(order) => String(order.id)}
           renderItem={(order) => (
-            <OrderRow order={order} onOpen={rowActions.open} onRate={rowActions.rate} />
+            <OrderRow
+              order={order}
+              look={orderCardLook(order)}
+              onOpen={rowActions.open}
+              onRate={rowActions.rate}
+            />
           )}
+          rowHeight={ORDER_ROW_HEIGHT}
           stateType={list.stateType}
           emptyText="Chưa có đơn đặt hàng"
           onRefresh={() => loads.refresh()}

@@ -7,6 +7,7 @@ import { afterFirstFrame } from '../../routers/preload';
 import { StateLayout } from '../state_layout';
 import { LOAD_FAILED_TEXT, LoadMoreFooter } from './load_more_footer';
 import type { PagedListState } from './paged_list_state';
+import { VirtualRows } from './virtual_rows';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
@@ -22,6 +23,11 @@ export interface PagedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Change it to draw every row again (e.g. the clock that relative dates read). */
   rowVersion?: unknown;
+  /**
+   * The usual height of a row, for a list that grows long: given, only the rows near the screen
+   * are drawn (see `VirtualRows`). Such a list takes no `header`.
+   */
+  rowHeight?: number;
   /** What the empty list shows: a spinner while loading, the retry when failed. */
   stateType: StateType;
   /** The empty list's hint. */
@@ -101,6 +107,7 @@ export function PagedList<T>({
   itemKey,
   renderItem,
   rowVersion,
+  rowHeight,
   stateType,
   emptyText,
   header,
@@ -116,9 +123,11 @@ export function PagedList<T>({
     latestLoadMore.current = onLoadMore;
   });
   const loadMore = useCallback(() => latestLoadMore.current?.(), []);
+  const content = useRef<HTMLIonContentElement>(null);
   return (
     <IonContent
-      className={`paged-list${className ? ` ${className}` : ''}`}
+      ref={content}
+      className={`paged-list${rowHeight === undefined ? '' : ' paged-list--windowed'}${className ? ` ${className}` : ''}`}
       scrollY
       scrollEvents={onScroll !== undefined}
       onIonScroll={onScroll && ((event) => onScroll(event.detail.scrollTop))}
@@ -127,15 +136,26 @@ export function PagedList<T>({
       {header !== undefined && <div className="paged-list__header">{header}</div>}
       {items.length > 0 ? (
         <>
-          {items.map((item, index) => (
-            <Row
-              key={itemKey(item, index)}
-              item={item}
-              index={index}
-              version={rowVersion}
-              render={renderItem}
+          {rowHeight === undefined ? (
+            items.map((item, index) => (
+              <Row
+                key={itemKey(item, index)}
+                item={item}
+                index={index}
+                version={rowVersion}
+                render={renderItem}
+              />
+            ))
+          ) : (
+            <VirtualRows
+              content={content}
+              items={items}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              rowVersion={rowVersion}
+              rowHeight={rowHeight}
             />
-          ))}
+          )}
           {onLoadMore !== undefined && <PagedListEnd paging={paging} onLoadMore={loadMore} />}
         </>
       ) : (

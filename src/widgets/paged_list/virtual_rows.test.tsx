@@ -1,0 +1,99 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { VirtualRows } from './virtual_rows';
+
+interface Item {
+  id: number;
+}
+
+const items = (from: number, to: number): Item[] =>
+  Array.from({ length: to - from }, (_, i) => ({ id: from + i }));
+
+beforeAll(() => {
+  // jsdom lays nothing out: the rows stand at their usual height on a screen-high box.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+afterEach(cleanup);
+
+/** The rows in a content whose scroll box is a plain element. */
+function renderRows(list: Item[], renderItem = vi.fn((item: Item) => <p>{item.id}</p>)) {
+  const box = document.createElement('div');
+  const content = createRef<HTMLIonContentElement>() as { current: HTMLIonContentElement | null };
+  content.current = {
+    getScrollElement: () => Promise.resolve(box),
+  } as unknown as HTMLIonContentElement;
+  const draw = (
+    shown: Item[],
+    version?: unknown,
+    render: (item: Item) => ReactNode = renderItem,
+  ) => (
+    <VirtualRows
+      content={content}
+      items={shown}
+      itemKey={(item) => String(item.id)}
+      renderItem={render}
+      rowVersion={version}
+      rowHeight={100}
+    />
+  );
+  const view = render(draw(list));
+  const drawn = () =>
+    [...view.container.querySelectorAll('[data-index]')].map((row) => Number(row.textContent));
+  const held = () => view.container.querySelector('[data-rows]')?.getAttribute('data-rows');
+  let offset = 0;
+  Object.defineProperty(box, 'scrollTop', { get: () => offset });
+  const scrollTo = async (top: number) => {
+    offset = top;
+    await act(async () => {
+      box.dispatchEvent(new Event('scroll'));
+      box.dispatchEvent(new Event('scrollend'));
+    });
+  };
+  return { view, draw, drawn, held, renderItem, scrollTo };
+}
+
+describe('VirtualRows', () => {
+  it('draws the first screenful of a long list and tells how many rows it holds', async () => {
+    const { drawn, held } = renderRows(items(0, 1000));
+    await act(async () => {});
+    expect(held()).toBe('1000');
+    const shown = drawn();
+    // A screen of 768 px holds 8 rows of 100 px; a few more are drawn below it, no more.
+    expect(shown.slice(0, 8)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(shown.length).toBeLessThan(20);
+  });
+
+  it('draws each row once: appended pages and redraws of the list reuse what was drawn', async () => {
+    const first = items(0, 20);
+    const { view, draw, drawn, held, renderItem, scrollTo } = renderRows(first);
+    await act(async () => {});
+    const calls = renderItem.mock.calls.length;
+    expect(new Set(renderItem.mock.calls.map(([item]) => item.id)).size).toBe(calls);
+
+    view.rerender(draw([...first]));
+    view.rerender(draw([...first, ...items(20, 40)]));
+    await act(async () => {});
+    expect(held()).toBe('40');
+    expect(renderItem).toHaveBeenCalledTimes(calls);
+
+    // Scrolled away and back: the first rows come back as they were drawn.
+    await scrollTo(3000);
+    expect(drawn()).toContain(30);
+    expect(drawn()).not.toContain(0);
+    const afterAway = renderItem.mock.calls.length;
+    await scrollTo(0);
+    expect(drawn()).toContain(0);
+    expect(renderItem).toHaveBeenCalledTimes(afterAway);
+
+    // A new version draws the rows in sight again, as that render draws them.
+    view.rerender(draw([...first], 'next minute', (item) => <p>{item.id + 1000}</p>));
+    await act(async () => {});
+    expect(drawn().slice(0, 3)).toEqual([1000, 1001, 1002]);
+  });
+});

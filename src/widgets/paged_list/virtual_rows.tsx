@@ -1,0 +1,201 @@
+// The rows of a long list, drawn only near the screen: the rows above and below are left out of
+// the document and stand in its height, so a list of a thousand rows lays out, paints and keeps
+// in memory about a screenful, and a page appended draws only the rows that come into sight.
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import './virtual_rows.css';
+
+/** Rows drawn beyond each edge of the screen, so that a fling shows rows, not a blank. */
+const OVERSCAN = 2;
+/**
+ * Rows come and go in blocks of this many: a scroll changes the drawn rows once a block, not
+ * once a row, and most of its frames draw nothing new.
+ */
+const BLOCK = 6;
+
+/** The drawn range widened to whole blocks. */
+const blockRange = (range: Range) => {
+  const start = Math.max(range.startIndex - range.overscan, 0);
+  const end = Math.min(range.endIndex + range.overscan, range.count - 1);
+  const from = start - (start % BLOCK);
+  const to = Math.min(end - (end % BLOCK) + BLOCK - 1, range.count - 1);
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+};
+
+export interface VirtualRowsProps<T> {
+  /** The content the rows scroll in. */
+  content: RefObject<HTMLIonContentElement | null>;
+  items: readonly T[];
+  /** A stable key per row, e.g. the record's id. */
+  itemKey: (item: T, index: number) => string;
+  /**
+   * Draws one row. What it returns is kept per item (and `rowVersion`): a row that scrolls out
+   * of sight and back is drawn from it again, not worked out anew. The function of the render
+   * where the version changed draws every row of that version: what else a row shows belongs in
+   * `rowVersion`, and callbacks read what may change since through refs.
+   */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Change it to draw every row again. */
+  rowVersion?: unknown;
+  /** The usual height of a row, for the rows not drawn yet. */
+  rowHeight: number;
+  /**
+   * `end` for a list that grows above (a chat's older messages): the rows in sight stay in
+   * place as rows come above them.
+   */
+  anchor?: 'start' | 'end';
+  /** Told the virtualiser once it exists, e.g. to scroll to the end. */
+  onVirtualizer?: (virtualizer: Virtualizer<HTMLElement, HTMLDivElement>) => void;
+}
+
+type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * A row's height as the resize observer tells it, after the frame's layout: a row just drawn
+ * stands at its last known height (or the usual one) until then, instead of laying out the page
+ * at once to measure it. A list hidden under another page or tab measures 0: its rows keep the
+ * heights they had, so that it comes back where it was left.
+ */
+const observedHeight = (
+  row: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  rows: Rows,
+) => {
+  const index = rows.indexFromElement(row);
+  const known =
+    rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+  if (entry === undefined) return known;
+  const size = measureElement(row, entry, rows);
+  return size > 0 ? size : known;
+};
+
+const observeShownRect = (rows: Rows, report: (rect: { width: number; height: number }) => void) =>
+  observeElementRect(rows, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+
+/** The scroll box inside the content, once the content has drawn itself. */
+function useScrollBox(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setBox(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return box;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  draw: (item: T, index: number) => ReactNode;
+}
+
+function RowOf<T>({ item, index, draw }: RowProps<T>) {
+  return <>{draw(item, index)}</>;
+}
+
+/** Drawn again only for another item or another drawing function (a new `rowVersion`). */
+const Row = memo(
+  RowOf,
+  (before, after) =>
+    before.item === after.item && before.index === after.index && before.draw === after.draw,
+) as typeof RowOf;
+
+/**
+ * What `renderItem` gave for each item, kept until `rowVersion` changes: a function that changes
+ * only with it, drawing with the `renderItem` of the version's first render, so that rows drawn
+ * under an older version are drawn again, all alike.
+ */
+function useKeptDrawings<T>(renderItem: (item: T, index: number) => ReactNode, version: unknown) {
+  return useMemo(
+    () => {
+      const kept = new WeakMap<object, ReactNode>();
+      return (item: T, index: number) => {
+        if (typeof item !== 'object' || item === null) return renderItem(item, index);
+        if (!kept.has(item)) kept.set(item, renderItem(item, index));
+        return kept.get(item);
+      };
+    },
+    // The version, not each render's new function, renews it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
+}
+
+/** The rows near the screen, placed in a box as high as all rows together. */
+export function VirtualRows<T>({
+  content,
+  items,
+  itemKey,
+  renderItem,
+  rowVersion,
+  rowHeight,
+  anchor = 'start',
+  onVirtualizer,
+}: VirtualRowsProps<T>) {
+  const box = useScrollBox(content);
+  const keyOf = useRef(itemKey);
+  useLayoutEffect(() => {
+    keyOf.current = itemKey;
+  });
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  const rows = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => box,
+    estimateSize: () => rowHeight,
+    getItemKey,
+    overscan: OVERSCAN,
+    rangeExtractor: blockRange,
+    anchorTo: anchor,
+    // Before the scroll box is known, the first rows are placed on a screen-high box.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
+    measureElement: observedHeight,
+    useFlushSync: false,
+    useScrollendEvent: true,
+  });
+  useEffect(() => onVirtualizer?.(rows), [rows, onVirtualizer]);
+  // A list anchored at its end starts there.
+  useEffect(() => {
+    if (box !== null && anchor === 'end') rows.scrollToEnd();
+    // Once, when the scroll box is first known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [box]);
+  const draw = useKeptDrawings(renderItem, rowVersion);
+  return (
+    <div className="virtual-rows" data-rows={items.length} style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className="virtual-rows__row"
+          data-index={row.index}
+          ref={rows.measureElement}
+          style={{ top: row.start }}
+        >
+          <Row item={items[row.index]} index={row.index} draw={draw} />
+        </div>
+      ))}
+    </div>
+  );
+}
