@@ -189,6 +189,8 @@ test.describe('order detail', () => {
     await detail.getByTestId('box-product-shop').dblclick();
     await expect(page).toHaveURL(/\/shops\/111$/);
     expect(await sandbox.requests({ path: '/products/shops/111' })).toHaveLength(1);
+    // The shop page asks for its products after its shop; leave once it has.
+    await sandbox.waitForRequest({ method: 'GET', path: '/products/' });
     await app.systemBack();
     await expect(page).toHaveURL(/\/orders\/5201$/);
 
