@@ -13,6 +13,7 @@ import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { Icon } from '../../widgets/icon';
 import { MySearchBar } from '../../widgets/my_search_bar';
 import { PagedList } from '../../widgets/paged_list/paged_list';
+import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { PagedListState, noRefreshController } from '../../widgets/paged_list/paged_list_state';
 import { StateTypeExtension } from '../../widgets/state_layout';
 import { ConversationRow } from '../components/conversation_row';
@@ -180,7 +181,7 @@ export function ConversationPage() {
             />
           )}
           rowVersion={minute}
-          rowHeight={ROW_HEIGHT}
+          windowed={{ rows: VirtualRows, rowHeight: ROW_HEIGHT }}
           stateType={list.stateType}
           emptyText={StateTypeExtension.gethintText(StateType.message)}
           onRefresh={() => loadFirstPage('refresh')}

@@ -15,6 +15,7 @@ import { openOrderForm } from '../../order/order_opening';
 import { OrderPagePresenter } from '../../order/presenter/order_page_presenter';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PagedList } from '../../widgets/paged_list/paged_list';
+import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { noRefreshController, PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderNotificationRow, SystemNotificationRow } from '../components/notification_row';
 import { notificationRowLook } from '../components/notification_row_look';
@@ -153,7 +154,7 @@ export function NotificationPage() {
       itemKey={(entry, i) => `${entry.id}-${i}`}
       renderItem={renderRow}
       rowVersion={minute}
-      rowHeight={ROW_HEIGHT}
+      windowed={{ rows: VirtualRows, rowHeight: ROW_HEIGHT }}
       stateType={list.stateType}
       emptyText="Chưa có thông báo"
       onRefresh={onRefresh}

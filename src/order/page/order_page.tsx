@@ -12,6 +12,7 @@ import { NavigatorUtils, removeFocus } from '../../routers/navigator_utils';
 import { CartAndBellActions } from '../../widgets/app_bar_actions';
 import { MySearchBar } from '../../widgets/my_search_bar';
 import { PagedList } from '../../widgets/paged_list/paged_list';
+import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { PagedListState } from '../../widgets/paged_list/paged_list_state';
 import { OrderCard } from '../components/order_card';
 import { orderCardLook, type OrderCardLook } from '../components/order_card_look';
@@ -157,7 +158,7 @@ export function OrderPage() {
               onRate={rowActions.rate}
             />
           )}
-          rowHeight={ORDER_ROW_HEIGHT}
+          windowed={{ rows: VirtualRows, rowHeight: ORDER_ROW_HEIGHT }}
           stateType={list.stateType}
           emptyText="Chưa có đơn đặt hàng"
           onRefresh={() => loads.refresh()}

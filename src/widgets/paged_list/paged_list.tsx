@@ -7,7 +7,7 @@ import { afterFirstFrame } from '../../routers/preload';
 import { StateLayout } from '../state_layout';
 import { LOAD_FAILED_TEXT, LoadMoreFooter } from './load_more_footer';
 import type { PagedListState } from './paged_list_state';
-import { VirtualRows } from './virtual_rows';
+import type { VirtualRows } from './virtual_rows';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
@@ -24,10 +24,11 @@ export interface PagedListProps<T> {
   /** Change it to draw every row again (e.g. the clock that relative dates read). */
   rowVersion?: unknown;
   /**
-   * The usual height of a row, for a list that grows long: given, only the rows near the screen
-   * are drawn (see `VirtualRows`). Such a list takes no `header`.
+   * For a list that grows long: only the rows near the screen are drawn, by `rows` (pass
+   * `VirtualRows`; handed in so that the short lists of a first screen do not carry its code),
+   * each about `rowHeight` tall. Such a list takes no `header`.
    */
-  rowHeight?: number;
+  windowed?: { rows: typeof VirtualRows; rowHeight: number };
   /** What the empty list shows: a spinner while loading, the retry when failed. */
   stateType: StateType;
   /** The empty list's hint. */
@@ -107,7 +108,7 @@ export function PagedList<T>({
   itemKey,
   renderItem,
   rowVersion,
-  rowHeight,
+  windowed,
   stateType,
   emptyText,
   header,
@@ -124,6 +125,8 @@ export function PagedList<T>({
   });
   const loadMore = useCallback(() => latestLoadMore.current?.(), []);
   const content = useRef<HTMLIonContentElement>(null);
+  const rowHeight = windowed?.rowHeight;
+  const Windowed = windowed?.rows;
   return (
     <IonContent
       ref={content}
@@ -136,7 +139,7 @@ export function PagedList<T>({
       {header !== undefined && <div className="paged-list__header">{header}</div>}
       {items.length > 0 ? (
         <>
-          {rowHeight === undefined ? (
+          {Windowed === undefined || rowHeight === undefined ? (
             items.map((item, index) => (
               <Row
                 key={itemKey(item, index)}
@@ -147,7 +150,7 @@ export function PagedList<T>({
               />
             ))
           ) : (
-            <VirtualRows
+            <Windowed
               content={content}
               items={items}
               itemKey={itemKey}
