@@ -125,12 +125,10 @@ export function PagedList<T>({
   });
   const loadMore = useCallback(() => latestLoadMore.current?.(), []);
   const content = useRef<HTMLIonContentElement>(null);
-  const rowHeight = windowed?.rowHeight;
-  const Windowed = windowed?.rows;
   return (
     <IonContent
       ref={content}
-      className={`paged-list${rowHeight === undefined ? '' : ' paged-list--windowed'}${className ? ` ${className}` : ''}`}
+      className={`paged-list${windowed === undefined ? '' : ' paged-list--windowed'}${className ? ` ${className}` : ''}`}
       scrollY
       scrollEvents={onScroll !== undefined}
       onIonScroll={onScroll && ((event) => onScroll(event.detail.scrollTop))}
@@ -139,7 +137,7 @@ export function PagedList<T>({
       {header !== undefined && <div className="paged-list__header">{header}</div>}
       {items.length > 0 ? (
         <>
-          {Windowed === undefined || rowHeight === undefined ? (
+          {windowed === undefined ? (
             items.map((item, index) => (
               <Row
                 key={itemKey(item, index)}
@@ -150,13 +148,13 @@ export function PagedList<T>({
               />
             ))
           ) : (
-            <Windowed
+            <windowed.rows
               content={content}
               items={items}
               itemKey={itemKey}
               renderItem={renderItem}
               rowVersion={rowVersion}
-              rowHeight={rowHeight}
+              rowHeight={windowed.rowHeight}
             />
           )}
           {onLoadMore !== undefined && <PagedListEnd paging={paging} onLoadMore={loadMore} />}
