@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
+import { afterPaint } from '../util/after_paint';
 import { appExit } from '../platform/app_exit';
 import { screenName } from './copy_mark';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
@@ -163,10 +164,24 @@ function RouteHost({ first = false }: { first?: boolean }) {
   );
 }
 
+/**
+ * Whether the outlet holds every route. The outlet matches each of its routes on every drawing,
+ * twice for the first screen, so a start on "/" draws its first screen with the two routes it
+ * needs and takes in the rest once that frame is painted, or at once when the app leaves "/".
+ */
+function useAllRoutes(): boolean {
+  const { pathname } = useLocation();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  const all = useRef(false);
+  if (painted || pathname !== '/') all.current = true;
+  return all.current;
+}
+
 /** The binder, the page outlet with every route, and the app's own overlays. */
 export function AppRoutes({ firstScreen }: { firstScreen: ReactNode }) {
   useEffect(() => listenHardwareBack(), []);
-  const routes = Routes.router.routes;
+  const routes = useAllRoutes() ? Routes.router.routes : [];
   return (
     <FirstScreenContext.Provider value={firstScreen}>
       <NavigatorBinder />
