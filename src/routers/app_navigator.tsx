@@ -17,8 +17,8 @@ import {
 } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { analyticsObserver } from '../platform/analytics';
-import { afterPaint } from '../util/after_paint';
 import { appExit } from '../platform/app_exit';
+import { afterPaint } from '../util/after_paint';
 import { screenName } from './copy_mark';
 import { installHistoryGuard, listenHardwareBack, setRouterHistoryIndex } from './back_button';
 import { bindNavigator, navigationSettled, navigationStore } from './navigator_utils';
@@ -171,11 +171,10 @@ function RouteHost({ first = false }: { first?: boolean }) {
  */
 function useAllRoutes(): boolean {
   const { pathname } = useLocation();
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
-  const all = useRef(false);
-  if (painted || pathname !== '/') all.current = true;
-  return all.current;
+  const [all, setAll] = useState(false);
+  useEffect(() => (all ? undefined : afterPaint(() => setAll(true))), [all]);
+  if (!all && pathname !== '/') setAll(true);
+  return all || pathname !== '/';
 }
 
 /** The binder, the page outlet with every route, and the app's own overlays. */
