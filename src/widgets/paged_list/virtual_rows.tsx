@@ -24,17 +24,24 @@ import './virtual_rows.css';
 /** Rows drawn beyond each edge of the screen, so that a fling shows rows, not a blank. */
 const OVERSCAN = 2;
 /**
- * Rows come and go in blocks of this many: a scroll changes the drawn rows once a block, not
- * once a row, and most of its frames draw nothing new.
+ * Rows come and go in blocks about this high: a scroll changes the drawn rows once a block, not
+ * once a row, and most of its frames draw nothing new. Fewer, larger changes keep more frames
+ * on time than many small ones, as each change costs something besides its rows; but a page
+ * appended at the end draws up to a block at once, so a block holds at most `MAX_BLOCK` rows.
  */
-const BLOCK = 6;
+const BLOCK_HEIGHT = 1320;
+const MAX_BLOCK = 12;
 
-/** The drawn range widened to whole blocks. */
-const blockRange = (range: Range) => {
+/** How many rows of the usual height make a block. */
+const blockRows = (rowHeight: number) =>
+  Math.min(MAX_BLOCK, Math.max(1, Math.round(BLOCK_HEIGHT / rowHeight)));
+
+/** The drawn range widened to whole blocks of `block` rows. */
+const blockRange = (block: number) => (range: Range) => {
   const start = Math.max(range.startIndex - range.overscan, 0);
   const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-  const from = start - (start % BLOCK);
-  const to = Math.min(end - (end % BLOCK) + BLOCK - 1, range.count - 1);
+  const from = start - (start % block);
+  const to = Math.min(end - (end % block) + block - 1, range.count - 1);
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 };
 
@@ -160,13 +167,14 @@ export function VirtualRows<T>({
     keyOf.current = itemKey;
   });
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  const rangeExtractor = useMemo(() => blockRange(blockRows(rowHeight)), [rowHeight]);
   const rows = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
     getItemKey,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     anchorTo: anchor,
     // Before the scroll box is known, the first rows are placed on a screen-high box.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
