@@ -159,9 +159,11 @@ function firstRowsProbe(rowSelector) {
 /**
  * Runs in the page: frame times while `recording`, and each growth of the rows the list holds.
  * A list that draws only the rows near the screen tells how many it holds in its `data-rows`;
- * otherwise its rows in the document are counted. A growth is timed once the frame that shows
- * it has been drawn: a message posted from that frame's animation callback runs after its
- * style, layout and paint.
+ * otherwise its rows in the document are counted. A growth is timed when the next frame's
+ * animation callbacks start: by then the frame that shows it has been styled, laid out and
+ * painted. (A message posted from that frame would come sooner when the page is at rest, but
+ * while a finger scrolls Chromium runs posted tasks after input and frames, often hundreds of
+ * milliseconds later.)
  */
 function listRecorder({ row: rowSelector, count: countSelector, pages }) {
   const state = { frames: [], growth: [], recording: false, rows: 0 };
@@ -180,15 +182,17 @@ function listRecorder({ row: rowSelector, count: countSelector, pages }) {
     attributes: true,
     attributeFilter: ['data-rows'],
   });
-  const drawn = new MessageChannel();
-  drawn.port1.onmessage = ({ data: rows }) => {
-    state.growth.push({ at: performance.now(), rows });
-  };
+  // Rows that the frame being drawn shows for the first time.
+  let drawing;
   let box = null;
   let previous;
   let lastOffset = 0;
   // A frame counts when the list moved in it: frames at rest say nothing of the scroll.
   const tick = (time) => {
+    if (drawing !== undefined) {
+      state.growth.push({ at: performance.now(), rows: drawing });
+      drawing = undefined;
+    }
     const offset = box?.scrollTop ?? 0;
     if (state.recording && previous !== undefined && offset !== lastOffset) {
       state.frames.push(time - previous);
@@ -199,7 +203,7 @@ function listRecorder({ row: rowSelector, count: countSelector, pages }) {
       dirty = false;
       const rows = held();
       if (rows > state.rows) {
-        if (state.rows > 0) drawn.port2.postMessage(rows);
+        if (state.rows > 0) drawing = rows;
         state.rows = rows;
       }
     }
