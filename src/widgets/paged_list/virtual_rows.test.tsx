@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { VirtualRows } from './virtual_rows';
+import { blockRanges, VirtualRows } from './virtual_rows';
 
 interface Item {
   id: number;
@@ -95,5 +95,62 @@ describe('VirtualRows', () => {
     view.rerender(draw([...first], 'next minute', (item) => <p>{item.id + 1000}</p>));
     await act(async () => {});
     expect(drawn().slice(0, 3)).toEqual([1000, 1001, 1002]);
+  });
+});
+
+describe('blockRanges', () => {
+  // One list's ranges in turn, blocks of 12 rows, 2 rows of overscan: the rows on screen
+  // (first, last, how many the list holds) and the rows drawn.
+  it.each([
+    {
+      name: 'a scroll moves the drawn rows a block at a time',
+      steps: [
+        [0, 7, 100, 0, 11],
+        [3, 9, 100, 0, 11],
+        [4, 10, 100, 0, 23],
+        [14, 21, 100, 12, 23],
+      ],
+    },
+    {
+      name: 'a page appended below the last row draws only what the screen needs',
+      steps: [
+        [22, 29, 30, 12, 29],
+        [22, 29, 60, 12, 31],
+        [23, 29, 60, 12, 31],
+        // The screen passes the appended rows drawn: the block follows.
+        [23, 30, 60, 12, 35],
+        [30, 37, 60, 24, 47],
+      ],
+    },
+    {
+      name: 'scrolled back up, the appended rows go with their block',
+      steps: [
+        [22, 29, 30, 12, 29],
+        [22, 29, 60, 12, 31],
+        [5, 9, 60, 0, 11],
+      ],
+    },
+    {
+      name: 'rows added to a list drawn short of its end change nothing',
+      steps: [
+        [0, 7, 30, 0, 11],
+        [0, 7, 60, 0, 11],
+      ],
+    },
+    {
+      name: 'a refreshed, shorter list starts over',
+      steps: [
+        [22, 29, 30, 12, 29],
+        [22, 29, 60, 12, 31],
+        [0, 7, 30, 0, 11],
+        [0, 7, 60, 0, 11],
+      ],
+    },
+  ])('$name', ({ steps }) => {
+    const extract = blockRanges(12);
+    for (const [startIndex, endIndex, count, from, to] of steps) {
+      const drawn = extract({ startIndex, endIndex, count, overscan: 2 });
+      expect([drawn[0], drawn.at(-1), drawn.length]).toEqual([from, to, to - from + 1]);
+    }
   });
 });

@@ -26,8 +26,8 @@ const OVERSCAN = 2;
 /**
  * Rows come and go in blocks about this high: a scroll changes the drawn rows once a block, not
  * once a row, and most of its frames draw nothing new. Fewer, larger changes keep more frames
- * on time than many small ones, as each change costs something besides its rows; but a page
- * appended at the end draws up to a block at once, so a block holds at most `MAX_BLOCK` rows.
+ * on time than many small ones, as each change costs something besides its rows; but a change
+ * that draws many short rows at once makes a long frame, so a block holds at most `MAX_BLOCK`.
  */
 const BLOCK_HEIGHT = 1320;
 const MAX_BLOCK = 12;
@@ -36,14 +36,34 @@ const MAX_BLOCK = 12;
 const blockRows = (rowHeight: number) =>
   Math.min(MAX_BLOCK, Math.max(1, Math.round(BLOCK_HEIGHT / rowHeight)));
 
-/** The drawn range widened to whole blocks of `block` rows. */
-const blockRange = (block: number) => (range: Range) => {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-  const from = start - (start % block);
-  const to = Math.min(end - (end % block) + block - 1, range.count - 1);
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-};
+/**
+ * The drawn range widened to whole blocks of `block` rows, for one list. Rows that come below a
+ * list drawn to its last row (a page appended) are drawn only as far as the screen and the
+ * overscan reach, not to the end of their block: the block follows when the scroll gets there.
+ */
+export function blockRanges(block: number): (range: Range) => number[] {
+  let count = 0;
+  let drawnTo = -1;
+  // The last row drawn when rows came below, kept until the screen passes it.
+  let grownTo: number | undefined;
+  return (range) => {
+    const start = Math.max(range.startIndex - range.overscan, 0);
+    const end = Math.min(range.endIndex + range.overscan, range.count - 1);
+    const from = start - (start % block);
+    let to = Math.min(end - (end % block) + block - 1, range.count - 1);
+    if (range.count < count) grownTo = undefined;
+    else if (range.count > count && count > 0 && drawnTo === count - 1) {
+      grownTo = Math.max(end, drawnTo);
+    }
+    if (grownTo !== undefined) {
+      if (end <= grownTo && grownTo <= to) to = grownTo;
+      else grownTo = undefined;
+    }
+    count = range.count;
+    drawnTo = to;
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  };
+}
 
 export interface VirtualRowsProps<T> {
   /** The content the rows scroll in. */
@@ -167,7 +187,7 @@ export function VirtualRows<T>({
     keyOf.current = itemKey;
   });
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
-  const rangeExtractor = useMemo(() => blockRange(blockRows(rowHeight)), [rowHeight]);
+  const rangeExtractor = useMemo(() => blockRanges(blockRows(rowHeight)), [rowHeight]);
   const rows = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => box,
