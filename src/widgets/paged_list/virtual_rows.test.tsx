@@ -146,8 +146,27 @@ describe('blockRanges', () => {
         [0, 7, 60, 0, 11],
       ],
     },
-  ])('$name', ({ steps }) => {
-    const extract = blockRanges(12);
+    {
+      name: 'older rows above a list that grows above keep the drawn rows and add what the screen needs',
+      growsAbove: true,
+      steps: [
+        [0, 7, 30, 0, 11],
+        // The rows on screen stay in place: they now stand 30 rows further down.
+        [30, 37, 60, 28, 41],
+        [27, 34, 60, 24, 41],
+        [20, 27, 60, 12, 35],
+      ],
+    },
+    {
+      name: 'a list that grows above, drawn short of its top, keeps its blocks',
+      growsAbove: true,
+      steps: [
+        [40, 47, 60, 36, 59],
+        [40, 47, 61, 36, 59],
+      ],
+    },
+  ])('$name', ({ steps, growsAbove }) => {
+    const extract = blockRanges(12, growsAbove);
     for (const [startIndex, endIndex, count, from, to] of steps) {
       const drawn = extract({ startIndex, endIndex, count, overscan: 2 });
       expect([drawn[0], drawn.at(-1), drawn.length]).toEqual([from, to, to - from + 1]);

@@ -37,29 +37,47 @@ const blockRows = (rowHeight: number) =>
   Math.min(MAX_BLOCK, Math.max(1, Math.round(BLOCK_HEIGHT / rowHeight)));
 
 /**
- * The drawn range widened to whole blocks of `block` rows, for one list. Rows that come below a
- * list drawn to its last row (a page appended) are drawn only as far as the screen and the
- * overscan reach, not to the end of their block: the block follows when the scroll gets there.
+ * The drawn range widened to whole blocks of `block` rows, for one list. Rows that come past the
+ * drawn edge of a list drawn to that edge (a page appended below its last row, or above its
+ * first for a list that `growsAbove`) are drawn only as far as the screen and the overscan
+ * reach, not to the end of their block, and the rows drawn before stay as they are: the blocks
+ * follow when the scroll gets there.
  */
-export function blockRanges(block: number): (range: Range) => number[] {
+export function blockRanges(block: number, growsAbove = false): (range: Range) => number[] {
   let count = 0;
+  let drawnFrom = 0;
   let drawnTo = -1;
-  // The last row drawn when rows came below, kept until the screen passes it.
+  // The edge drawn when rows came past it, kept until the screen passes it.
+  let grownFrom: number | undefined;
   let grownTo: number | undefined;
   return (range) => {
     const start = Math.max(range.startIndex - range.overscan, 0);
     const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-    const from = start - (start % block);
+    let from = start - (start % block);
     let to = Math.min(end - (end % block) + block - 1, range.count - 1);
-    if (range.count < count) grownTo = undefined;
-    else if (range.count > count && count > 0 && drawnTo === count - 1) {
-      grownTo = Math.max(end, drawnTo);
+    const added = range.count - count;
+    if (added < 0) {
+      grownFrom = undefined;
+      grownTo = undefined;
+    } else if (added > 0 && count > 0) {
+      if (growsAbove && drawnFrom === 0) {
+        // The rows drawn before now stand `added` further down.
+        grownFrom = Math.min(start, added);
+        grownTo = Math.max(end, drawnTo + added);
+      } else if (!growsAbove && drawnTo === count - 1) {
+        grownTo = Math.max(end, drawnTo);
+      }
+    }
+    if (grownFrom !== undefined) {
+      if (start >= grownFrom && grownFrom >= from) from = grownFrom;
+      else grownFrom = undefined;
     }
     if (grownTo !== undefined) {
       if (end <= grownTo && grownTo <= to) to = grownTo;
       else grownTo = undefined;
     }
     count = range.count;
+    drawnFrom = from;
     drawnTo = to;
     return Array.from({ length: to - from + 1 }, (_, i) => from + i);
   };
@@ -187,7 +205,10 @@ export function VirtualRows<T>({
     keyOf.current = itemKey;
   });
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
-  const rangeExtractor = useMemo(() => blockRanges(blockRows(rowHeight)), [rowHeight]);
+  const rangeExtractor = useMemo(
+    () => blockRanges(blockRows(rowHeight), anchor === 'end'),
+    [rowHeight, anchor],
+  );
   const rows = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => box,
