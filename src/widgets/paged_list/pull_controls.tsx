@@ -1,12 +1,7 @@
 // The pull controls of a paged list. They show nothing until pulled, so they load after the
 // list's first frame (see PagedList).
-import {
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PagedListState } from './paged_list_state';
 
 /** Pull-down: reloads the list; the spinner stays until the presenter answers. */
@@ -24,7 +19,14 @@ export function PullDown({ paging, onRefresh }: { paging: PagedListState; onRefr
   );
 }
 
-/** Pull-up: near the end of the rows it asks for the next page. */
+/** How far below the screen, as a share of its height, the end of the rows asks for more. */
+const AHEAD = '15%';
+
+/**
+ * Pull-up: once the rows have been scrolled, their end coming near the screen asks for the next
+ * page, once until that load is over. The browser tells when the end comes near, so a scroll
+ * reads no layout.
+ */
 export function PullUp({
   paging,
   disabled,
@@ -34,15 +36,54 @@ export function PullUp({
   disabled: boolean;
   onLoadMore: () => void;
 }) {
-  return (
-    <IonInfiniteScroll
-      disabled={disabled}
-      onIonInfinite={(event: InfiniteScrollCustomEvent) => {
-        paging.holdLoader(event.target);
-        onLoadMore();
-      }}
-    >
-      <div className="paged-list__trigger" />
-    </IonInfiniteScroll>
-  );
+  const trigger = useRef<HTMLDivElement>(null);
+  const latestLoadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = onLoadMore;
+  });
+  useEffect(() => {
+    const end = trigger.current;
+    const content = end?.closest('ion-content');
+    if (disabled || end == null || content == null) return;
+    let live = true;
+    let near = false;
+    let scrolled = false;
+    let loading = false;
+    let observer: IntersectionObserver | undefined;
+    let box: HTMLElement | undefined;
+    const ask = () => {
+      if (!near || !scrolled || loading || end.hidden) return;
+      loading = true;
+      scrolled = false;
+      paging.holdLoader({
+        complete: () => {
+          loading = false;
+        },
+      });
+      latestLoadMore.current();
+    };
+    const onScroll = () => {
+      scrolled = true;
+      ask();
+    };
+    void content.getScrollElement().then((element) => {
+      if (!live) return;
+      box = element;
+      observer = new IntersectionObserver(
+        (entries) => {
+          near = entries[entries.length - 1].isIntersecting;
+          ask();
+        },
+        { root: element, rootMargin: `0px 0px ${AHEAD} 0px` },
+      );
+      observer.observe(end);
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+      box?.removeEventListener('scroll', onScroll);
+    };
+  }, [disabled, paging]);
+  return <div ref={trigger} className="paged-list__trigger" />;
 }

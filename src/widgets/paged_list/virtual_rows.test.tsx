@@ -96,6 +96,18 @@ describe('VirtualRows', () => {
     await act(async () => {});
     expect(drawn().slice(0, 3)).toEqual([1000, 1001, 1002]);
   });
+
+  it('draws a row again when its item is replaced, also in the same list', async () => {
+    const list = items(0, 20);
+    const { view, draw, drawn, scrollTo } = renderRows(list);
+    await act(async () => {});
+    list[1] = { id: 501 };
+    view.rerender(draw(list));
+    expect(drawn().slice(0, 3)).toEqual([0, 501, 2]);
+    // A scroll within the drawn rows keeps them as they are.
+    await scrollTo(150);
+    expect(drawn().slice(0, 3)).toEqual([0, 501, 2]);
+  });
 });
 
 describe('blockRanges', () => {

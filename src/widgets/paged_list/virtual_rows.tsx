@@ -6,6 +6,7 @@ import {
   observeElementRect,
   useVirtualizer,
   type Range,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -188,6 +189,54 @@ function useKeptDrawings<T>(renderItem: (item: T, index: number) => ReactNode, v
   );
 }
 
+interface DrawnRowsProps<T> {
+  drawn: VirtualItem[];
+  /** The item of each drawn row, as they stand in this render. */
+  shown: readonly T[];
+  draw: (item: T, index: number) => ReactNode;
+  measure: (row: HTMLDivElement | null) => void;
+}
+
+function DrawnRowsOf<T>({ drawn, shown, draw, measure }: DrawnRowsProps<T>) {
+  return (
+    <>
+      {drawn.map((row, i) => (
+        <div
+          key={row.key}
+          className="virtual-rows__row"
+          data-index={row.index}
+          ref={measure}
+          style={{ top: row.start }}
+        >
+          <Row item={shown[i]} index={row.index} draw={draw} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+const sameRows = <T,>(before: DrawnRowsProps<T>, after: DrawnRowsProps<T>) =>
+  before.drawn.length === after.drawn.length &&
+  before.drawn.every((row, i) => {
+    const next = after.drawn[i];
+    return (
+      row.key === next.key &&
+      row.index === next.index &&
+      row.start === next.start &&
+      before.shown[i] === after.shown[i]
+    );
+  });
+
+/**
+ * Drawn again only when a row comes, goes, moves or gets another item: a scroll within the
+ * drawn rows, which the virtualiser reports at every row it passes, draws nothing.
+ */
+const DrawnRows = memo(
+  DrawnRowsOf,
+  (before, after) =>
+    before.draw === after.draw && before.measure === after.measure && sameRows(before, after),
+) as typeof DrawnRowsOf;
+
 /** The rows near the screen, placed in a box as high as all rows together. */
 export function VirtualRows<T>({
   content,
@@ -232,19 +281,15 @@ export function VirtualRows<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [box]);
   const draw = useKeptDrawings(renderItem, rowVersion);
+  const drawn = rows.getVirtualItems();
   return (
     <div className="virtual-rows" data-rows={items.length} style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          className="virtual-rows__row"
-          data-index={row.index}
-          ref={rows.measureElement}
-          style={{ top: row.start }}
-        >
-          <Row item={items[row.index]} index={row.index} draw={draw} />
-        </div>
-      ))}
+      <DrawnRows
+        drawn={drawn}
+        shown={drawn.map((row) => items[row.index])}
+        draw={draw}
+        measure={rows.measureElement}
+      />
     </div>
   );
 }

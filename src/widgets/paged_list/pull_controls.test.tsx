@@ -1,0 +1,104 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedListState } from './paged_list_state';
+import { PullUp } from './pull_controls';
+
+/** The observer the pull-up makes; `near` tells it the end mark came near the screen or left. */
+let observed: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[];
+
+beforeEach(() => {
+  observed = [];
+  globalThis.IntersectionObserver = class {
+    constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+      observed.push({ callback, options });
+    }
+    observe() {}
+    disconnect() {}
+  } as unknown as typeof IntersectionObserver;
+});
+
+afterEach(cleanup);
+
+async function renderPullUp(disabled = false) {
+  const box = document.createElement('div');
+  const content = document.createElement('ion-content') as HTMLIonContentElement;
+  content.getScrollElement = () => Promise.resolve(box);
+  document.body.append(content);
+  const paging = new PagedListState();
+  const onLoadMore = vi.fn();
+  const view = render(<PullUp paging={paging} disabled={disabled} onLoadMore={onLoadMore} />, {
+    container: content,
+  });
+  await act(async () => {});
+  const near = (isIntersecting: boolean) =>
+    observed
+      .at(-1)
+      ?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+  const scroll = () => box.dispatchEvent(new Event('scroll'));
+  const end = () => content.querySelector<HTMLElement>('.paged-list__trigger')!;
+  return { view, paging, onLoadMore, near, scroll, end };
+}
+
+describe('PullUp', () => {
+  it('asks for a page when a scroll brings the end near, once until that load is over', async () => {
+    const { paging, onLoadMore, near, scroll } = await renderPullUp();
+    expect(observed[0].options?.rootMargin).toBe('0px 0px 15% 0px');
+
+    // The end in sight before any scroll (a short first page) asks nothing.
+    near(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scroll();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    paging.loadComplete();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks when the end comes near after a scroll, not for a scroll far from it', async () => {
+    const { paging, onLoadMore, near, scroll } = await renderPullUp();
+    scroll();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    near(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The page came and moved the end away: coming near again needs a scroll since the ask.
+    paging.loadComplete();
+    near(false);
+    near(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a failed load once scrolled', async () => {
+    const { paging, onLoadMore, near, scroll } = await renderPullUp();
+    near(true);
+    scroll();
+    paging.loadFailed();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'disabled', disabled: true, hide: false },
+    { name: 'with its end mark hidden', disabled: false, hide: true },
+  ])('asks nothing $name', async ({ disabled, hide }) => {
+    const { onLoadMore, near, scroll, end } = await renderPullUp(disabled);
+    if (hide) end().hidden = true;
+    near(true);
+    scroll();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when it goes', async () => {
+    const { view, onLoadMore, near, scroll } = await renderPullUp();
+    near(true);
+    view.unmount();
+    scroll();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
