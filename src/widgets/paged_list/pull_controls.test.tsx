@@ -30,13 +30,24 @@ async function renderPullUp(disabled = false) {
     container: content,
   });
   await act(async () => {});
-  const near = (isIntersecting: boolean) =>
+  const end = () => content.querySelector<HTMLElement>('.paged-list__trigger')!;
+  // A screen of 800 px; the end mark stands at `markTop`, near within 120 px below the screen.
+  let markTop = 2000;
+  box.getBoundingClientRect = () => ({ top: 0, bottom: 800, height: 800 }) as DOMRect;
+  if (!disabled) {
+    end().getBoundingClientRect = () =>
+      ({ top: markTop, bottom: markTop + 1, height: end().hidden ? 0 : 1 }) as DOMRect;
+  }
+  /** The end mark moves, unseen by the observer until it reports. */
+  const moveEnd = (top: number) => (markTop = top);
+  const near = (isIntersecting: boolean) => {
+    moveEnd(isIntersecting ? 850 : 2000);
     observed
       .at(-1)
       ?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+  };
   const scroll = () => box.dispatchEvent(new Event('scroll'));
-  const end = () => content.querySelector<HTMLElement>('.paged-list__trigger')!;
-  return { view, paging, onLoadMore, near, scroll, end };
+  return { view, paging, onLoadMore, near, moveEnd, scroll, end };
 }
 
 describe('PullUp', () => {
@@ -72,6 +83,18 @@ describe('PullUp', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads where the end stands before asking: a page that moved it away asks nothing', async () => {
+    const { paging, onLoadMore, near, moveEnd, scroll } = await renderPullUp();
+    near(true);
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The page came and pushed the end down; the observer has not said so yet.
+    moveEnd(3000);
+    paging.loadComplete();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('asks again after a failed load once scrolled', async () => {

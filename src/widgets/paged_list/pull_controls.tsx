@@ -20,12 +20,13 @@ export function PullDown({ paging, onRefresh }: { paging: PagedListState; onRefr
 }
 
 /** How far below the screen, as a share of its height, the end of the rows asks for more. */
-const AHEAD = '15%';
+const AHEAD = 0.15;
 
 /**
  * Pull-up: once the rows have been scrolled, their end coming near the screen asks for the next
- * page, once until that load is over. The browser tells when the end comes near, so a scroll
- * reads no layout.
+ * page, once until that load is over. The browser tells when the end comes near, so a scroll far
+ * from it reads no layout; near it, where the rows may have changed since that report, the end's
+ * place is read before asking.
  */
 export function PullUp({
   paging,
@@ -51,8 +52,16 @@ export function PullUp({
     let loading = false;
     let observer: IntersectionObserver | undefined;
     let box: HTMLElement | undefined;
+    const nearNow = () => {
+      if (box === undefined) return false;
+      const view = box.getBoundingClientRect();
+      const mark = end.getBoundingClientRect();
+      return (
+        mark.height > 0 && mark.top < view.bottom + view.height * AHEAD && mark.bottom > view.top
+      );
+    };
     const ask = () => {
-      if (!near || !scrolled || loading || end.hidden) return;
+      if (!near || !scrolled || loading || end.hidden || !nearNow()) return;
       loading = true;
       scrolled = false;
       paging.holdLoader({
@@ -74,7 +83,7 @@ export function PullUp({
           near = entries[entries.length - 1].isIntersecting;
           ask();
         },
-        { root: element, rootMargin: `0px 0px ${AHEAD} 0px` },
+        { root: element, rootMargin: `0px 0px ${AHEAD * 100}% 0px` },
       );
       observer.observe(end);
       element.addEventListener('scroll', onScroll, { passive: true });
