@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { blockRanges, VirtualRows } from './virtual_rows';
 
@@ -28,19 +28,23 @@ function renderRows(list: Item[], renderItem = vi.fn((item: Item) => <p>{item.id
   content.current = {
     getScrollElement: () => Promise.resolve(box),
   } as unknown as HTMLIonContentElement;
+  // Each render of the rows that reached the document.
+  const commits = vi.fn();
   const draw = (
     shown: Item[],
     version?: unknown,
     render: (item: Item) => ReactNode = renderItem,
   ) => (
-    <VirtualRows
-      content={content}
-      items={shown}
-      itemKey={(item) => String(item.id)}
-      renderItem={render}
-      rowVersion={version}
-      rowHeight={100}
-    />
+    <Profiler id="rows" onRender={commits}>
+      <VirtualRows
+        content={content}
+        items={shown}
+        itemKey={(item) => String(item.id)}
+        renderItem={render}
+        rowVersion={version}
+        rowHeight={100}
+      />
+    </Profiler>
   );
   const view = render(draw(list));
   const drawn = () =>
@@ -55,7 +59,7 @@ function renderRows(list: Item[], renderItem = vi.fn((item: Item) => <p>{item.id
       box.dispatchEvent(new Event('scrollend'));
     });
   };
-  return { view, draw, drawn, held, renderItem, scrollTo };
+  return { view, draw, drawn, held, renderItem, scrollTo, commits };
 }
 
 describe('VirtualRows', () => {
@@ -95,6 +99,21 @@ describe('VirtualRows', () => {
     view.rerender(draw([...first], 'next minute', (item) => <p>{item.id + 1000}</p>));
     await act(async () => {});
     expect(drawn().slice(0, 3)).toEqual([1000, 1001, 1002]);
+  });
+
+  it('renders nothing for a scroll that stays within the drawn rows', async () => {
+    const { drawn, scrollTo, commits } = renderRows(items(0, 1000));
+    await act(async () => {});
+    const before = drawn();
+    commits.mockClear();
+    // Rows 1 to 9 on screen: the drawn block of rows 0 to 11 still covers them.
+    await scrollTo(150);
+    expect(commits).not.toHaveBeenCalled();
+    expect(drawn()).toEqual(before);
+    // Past the block, the next one is drawn.
+    await scrollTo(1300);
+    expect(commits).toHaveBeenCalled();
+    expect(drawn()).toContain(20);
   });
 
   it('draws a row again when its item is replaced, also in the same list', async () => {

@@ -2,12 +2,14 @@
 // the document and stand in its height, so a list of a thousand rows lays out, paints and keeps
 // in memory about a screenful, and a page appended draws only the rows that come into sight.
 import {
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
   type VirtualItem,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
@@ -15,6 +17,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -135,6 +138,55 @@ const observeShownRect = (rows: Rows, report: (rect: { width: number; height: nu
   observeElementRect(rows, (rect) => {
     if (rect.height > 0) report(rect);
   });
+
+type RowsOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'onChange' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/** What a render drew: the rows with their places, and the height of them all. */
+interface Drawing {
+  rows: readonly VirtualItem[];
+  size: number;
+}
+
+const sameDrawing = (drawing: Drawing | null, rows: Rows) => {
+  if (drawing === null || drawing.size !== rows.getTotalSize()) return false;
+  const now = rows.getVirtualItems();
+  return (
+    now.length === drawing.rows.length &&
+    now.every((row, i) => {
+      const before = drawing.rows[i];
+      return row.key === before.key && row.index === before.index && row.start === before.start;
+    })
+  );
+};
+
+/**
+ * The virtualiser, drawing again only when the rows it draws or their height change. It tells of
+ * every row a scroll passes, while the rows drawn change once a block: a render for each of those
+ * reports would draw nothing new.
+ */
+function useRows(options: RowsOptions): Rows {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawing = useRef<Drawing | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (rows) => {
+      if (!sameDrawing(drawing.current, rows)) redraw();
+    },
+  };
+  const [rows] = useState(() => new Virtualizer(resolved));
+  rows.setOptions(resolved);
+  useLayoutEffect(() => rows._didMount(), [rows]);
+  useLayoutEffect(() => {
+    drawing.current = { rows: rows.getVirtualItems(), size: rows.getTotalSize() };
+    return rows._willUpdate();
+  });
+  return rows;
+}
 
 /** The scroll box inside the content, once the content has drawn itself. */
 function useScrollBox(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
@@ -258,7 +310,7 @@ export function VirtualRows<T>({
     () => blockRanges(blockRows(rowHeight), anchor === 'end'),
     [rowHeight, anchor],
   );
-  const rows = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const rows = useRows({
     count: items.length,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
@@ -270,7 +322,6 @@ export function VirtualRows<T>({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
     measureElement: observedHeight,
-    useFlushSync: false,
     useScrollendEvent: true,
   });
   useEffect(() => onVirtualizer?.(rows), [rows, onVirtualizer]);
