@@ -40,10 +40,46 @@ function drawFeather(svg: SVGSVGElement | null, name: string, contents: string) 
   drawnGlyph.set(svg, name);
 }
 
+/** A colour that can be written into a picture's markup as it stands. */
+const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+/** Each Feather glyph in each colour, as a picture's address, made once. */
+const featherPictures = new Map<string, string>();
+
+/**
+ * The glyph in one colour as a picture: a row of a long list lays out and paints an image
+ * cheaper than a tree of svg shapes.
+ */
+function featherPicture(name: string, contents: string, color: string): string {
+  const key = `${name}|${color}`;
+  let url = featherPictures.get(key);
+  if (url === undefined) {
+    const svg = `<svg xmlns="${SVG_NS}" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${contents}</svg>`;
+    url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    featherPictures.set(key, url);
+  }
+  return url;
+}
+
 export function Icon({ font, code, size = 24, color = 'currentColor', className }: IconProps) {
   if (font === 'feather') {
     const name = FEATHER_GLYPHS[code];
     const contents = name === undefined ? undefined : featherContents[name];
+    // A colour of its own makes a picture; the text colour (`currentColor`) is followed by an svg.
+    if (name !== undefined && contents !== undefined && HEX_COLOR.test(color)) {
+      return (
+        <img
+          src={featherPicture(name, contents, color)}
+          alt=""
+          draggable={false}
+          className={className}
+          width={size}
+          height={size}
+          aria-hidden="true"
+          data-icon={`feather-${code}`}
+          style={{ display: 'inline-block', flexShrink: 0 }}
+        />
+      );
+    }
     if (name !== undefined && contents !== undefined) {
       return (
         <svg

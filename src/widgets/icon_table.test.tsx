@@ -117,11 +117,26 @@ describe('icon table', () => {
 });
 
 describe('Icon', () => {
-  it('draws a Feather glyph as an inline SVG of the size and colour', () => {
+  it('draws a Feather glyph of its own colour as a picture of the size and colour', () => {
     const { container } = render(<Icon font="feather" code={59679} size={20} color="#ffffff" />);
+    const picture = container.querySelector('img')!;
+    expect(picture.getAttribute('width')).toBe('20');
+    expect(picture.getAttribute('data-icon')).toBe('feather-59679');
+    const markup = decodeURIComponent(
+      picture.getAttribute('src')!.replace(/^data:image\/svg\+xml,/, ''),
+    );
+    expect(markup).toContain('stroke="#ffffff"');
+    expect(markup).toContain((featherIcons as Record<string, string>).bell);
+  });
+
+  it.each([
+    ['the text colour', undefined],
+    ['a colour that is not a plain hex one', '#fff" onload="alert(1)'],
+  ])('draws a Feather glyph in %s as an inline SVG', (_, color) => {
+    const { container } = render(<Icon font="feather" code={59679} size={20} color={color} />);
+    expect(container.querySelector('img')).toBeNull();
     const svg = container.querySelector('svg')!;
-    expect(svg.getAttribute('width')).toBe('20');
-    expect(svg.getAttribute('stroke')).toBe('#ffffff');
+    expect(svg.getAttribute('stroke')).toBe(color ?? 'currentColor');
     expect(svg.innerHTML).toBe((featherIcons as Record<string, string>).bell);
   });
 
