@@ -424,7 +424,8 @@ test('a new shopper signs up, orders from two shops, follows, rates and complain
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'ao.png', mimeType: 'image/png', buffer: PNG });
-    const photo = rate.getByTestId('rating-photo').locator('img');
+    // The photo, not the icon of its remove button.
+    const photo = rate.getByTestId('rating-photo').locator('img:not([data-icon])');
     await expect(photo).toHaveAttribute('src', /uploads\//);
     const url = await photo.getAttribute('src');
     expect(await sandbox.requests({ method: 'POST', path: '/contents' })).toHaveLength(1);

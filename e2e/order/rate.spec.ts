@@ -70,7 +70,7 @@ test.describe('rating an order', () => {
     const uploads = await sandbox.requests({ method: 'POST', path: '/contents' });
     expect(uploads).toHaveLength(1);
     expect(uploads[0].body).toMatchObject({ multipart: true });
-    const url = await photos(page).locator('img').getAttribute('src');
+    const url = await photos(page).locator('img:not([data-icon])').getAttribute('src');
     expect(url).toMatch(/uploads\//);
     await shot(page, 'rating');
 
