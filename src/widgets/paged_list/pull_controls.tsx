@@ -61,7 +61,7 @@ export function PullUp({
       );
     };
     const ask = () => {
-      if (!near || !scrolled || loading || end.hidden || !nearNow()) return;
+      if (!near || !scrolled || loading || !nearNow()) return;
       loading = true;
       scrolled = false;
       paging.holdLoader({

@@ -150,17 +150,18 @@ interface Drawing {
   size: number;
 }
 
-const sameDrawing = (drawing: Drawing | null, rows: Rows) => {
-  if (drawing === null || drawing.size !== rows.getTotalSize()) return false;
-  const now = rows.getVirtualItems();
-  return (
-    now.length === drawing.rows.length &&
-    now.every((row, i) => {
-      const before = drawing.rows[i];
-      return row.key === before.key && row.index === before.index && row.start === before.start;
-    })
-  );
-};
+/** The same rows in the same places. */
+const samePlaces = (before: readonly VirtualItem[], after: readonly VirtualItem[]) =>
+  before.length === after.length &&
+  before.every((row, i) => {
+    const next = after[i];
+    return row.key === next.key && row.index === next.index && row.start === next.start;
+  });
+
+const sameDrawing = (drawing: Drawing | null, rows: Rows) =>
+  drawing !== null &&
+  drawing.size === rows.getTotalSize() &&
+  samePlaces(drawing.rows, rows.getVirtualItems());
 
 /**
  * The virtualiser, drawing again only when the rows it draws or their height change. It tells of
@@ -268,16 +269,7 @@ function DrawnRowsOf<T>({ drawn, shown, draw, measure }: DrawnRowsProps<T>) {
 }
 
 const sameRows = <T,>(before: DrawnRowsProps<T>, after: DrawnRowsProps<T>) =>
-  before.drawn.length === after.drawn.length &&
-  before.drawn.every((row, i) => {
-    const next = after.drawn[i];
-    return (
-      row.key === next.key &&
-      row.index === next.index &&
-      row.start === next.start &&
-      before.shown[i] === after.shown[i]
-    );
-  });
+  samePlaces(before.drawn, after.drawn) && before.shown.every((item, i) => item === after.shown[i]);
 
 /**
  * Drawn again only when a row comes, goes, moves or gets another item: a scroll within the
