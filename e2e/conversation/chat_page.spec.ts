@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowRefusedRequests, expect, sandbox, shot, test, USERS } from '../support/app';
-import { allRows } from '../support/lists';
+import { allRows, heldRows } from '../support/lists';
 import { chats, openChat, openConversations } from './helpers';
 
 const PNG = Buffer.from(
@@ -149,12 +149,19 @@ test('pull-up at the top loads older messages above; a failed page is asked agai
   expect(await pages()).toEqual(['1', '2']);
   await shot(page, 'older-failed');
 
+  // The rows in sight stay where they stand while the older ones come above.
+  const oldestRow = chat.locator(`[data-testid="message-row"][data-id="${oldestShown}"]`);
+  const shownAt = async () => Math.round((await oldestRow.boundingBox())?.y ?? NaN);
+  const before = await shownAt();
+  const held = await heldRows(chat).getAttribute('data-rows');
   await retry.click();
+  await expect(heldRows(chat)).not.toHaveAttribute('data-rows', held ?? '');
+  await expect.poll(shownAt).toBe(before);
+  await expect(chat.getByTestId('older-messages')).toHaveText('Không còn dữ liệu');
   await expect.poll(async () => (await messageIds()).length).toBe(40);
   expect(await pages()).toEqual(['1', '2', '2']);
   // The ten older ones stand above what was shown.
   expect((await messageIds()).indexOf(oldestShown)).toBe(10);
-  await expect(chat.getByTestId('older-messages')).toHaveText('Không còn dữ liệu');
   await chat
     .locator('.chat-page__content')
     .evaluate((content: HTMLElement) =>

@@ -67,14 +67,10 @@ function readThrough(
       if (content === null) throw new Error('no list here');
       const box = await content.getScrollElement();
       const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)));
-      // Reading rows asks for no page: a paged list's end mark is hidden, the chat's pull-up
-      // disabled meanwhile.
+      // Reading rows asks for no page: the pull-up's end mark is hidden meanwhile.
       const ends = [...root.querySelectorAll<HTMLElement>('.paged-list__trigger')];
       const shown = ends.map((end) => !end.hidden);
       ends.forEach((end) => (end.hidden = true));
-      const pullUps = [...root.querySelectorAll('ion-infinite-scroll')];
-      const enabled = pullUps.map((pullUp) => !pullUp.disabled);
-      pullUps.forEach((pullUp) => (pullUp.disabled = true));
       const byIndex = new Map<number, string>();
       const start = box.scrollTop;
       let found: Element | null = null;
@@ -94,7 +90,6 @@ function readThrough(
       else box.scrollTop = start;
       await frame();
       ends.forEach((end, i) => (end.hidden = !shown[i]));
-      pullUps.forEach((pullUp, i) => (pullUp.disabled = !enabled[i]));
       if (mode === 'show') return found === null ? null : [];
       return [...byIndex].sort(([a], [b]) => a - b).map(([, value]) => value);
     },

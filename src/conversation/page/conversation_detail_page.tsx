@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonPage,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -42,6 +37,7 @@ import { Tools } from '../../util/tools';
 import { Icon } from '../../widgets/icon';
 import { LoadMoreFooter } from '../../widgets/paged_list/load_more_footer';
 import { noRefreshController } from '../../widgets/paged_list/paged_list_state';
+import { PullUp } from '../../widgets/paged_list/pull_controls';
 import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { NotFoundPage } from '../../widgets/not_found_page';
 import { StateLayout } from '../../widgets/state_layout';
@@ -217,13 +213,31 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
     if (newest !== undefined) shownRows.current?.scrollToEnd();
   }, [newest, showEmoji, showExtraAction]);
 
+  // Older messages come above: the view keeps its distance from the bottom, so that the rows in
+  // sight stay where they stand (a day that gains older messages keeps its divider on top).
+  const keptFromBottom = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const box = shownRows.current?.scrollElement;
+    const fromBottom = keptFromBottom.current;
+    keptFromBottom.current = undefined;
+    if (box == null || fromBottom === undefined) return;
+    box.scrollTop = box.scrollHeight - fromBottom;
+  }, [shown]);
+
   const loadMore = () => {
     const paging = holders.get(messageList).paging;
     const ticketOfPage = paging.loadMore();
     if (ticketOfPage === undefined) return;
     void presenters.current?.conversation.fetchListOfMessages(token(), ticketOfPage.page, shopId, {
       loadmore: true,
-      settle: (outcome, received) => paging.settle(ticketOfPage, outcome, received),
+      settle: (outcome, received) => {
+        const current = paging.settle(ticketOfPage, outcome, received);
+        const box = shownRows.current?.scrollElement;
+        if (current && outcome !== 'failed' && received > 0 && box != null) {
+          keptFromBottom.current = box.scrollHeight - box.scrollTop;
+        }
+        return current;
+      },
     });
   };
 
@@ -362,17 +376,12 @@ function ChatPage({ opening }: { opening: ChatOpening & { shopId: number } }) {
   } else {
     body = (
       <div className="chat-page__scroll">
-        <IonInfiniteScroll
-          position="top"
-          threshold="80px"
+        <PullUp
+          paging={messages.paging}
           disabled={footer === 'failed' || footer === 'noMore'}
-          onIonInfinite={(event: InfiniteScrollCustomEvent) => {
-            messages.paging.holdLoader(event.target);
-            loadMore();
-          }}
-        >
-          <div className="chat-page__trigger" />
-        </IonInfiniteScroll>
+          onLoadMore={loadMore}
+          edge="top"
+        />
         <div className="chat-page__older" data-testid="older-messages">
           {footer !== 'idle' && <LoadMoreFooter status={footer} onRetry={loadMore} />}
         </div>

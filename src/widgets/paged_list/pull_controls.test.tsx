@@ -6,8 +6,14 @@ import { PullUp } from './pull_controls';
 /** The observer the pull-up makes; `near` tells it the end mark came near the screen or left. */
 let observed: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[];
 
+/** Frame callbacks, run by `nextFrame`. */
+let frames: FrameRequestCallback[];
+const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+
 beforeEach(() => {
   observed = [];
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   globalThis.IntersectionObserver = class {
     constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
       observed.push({ callback, options });
@@ -17,18 +23,24 @@ beforeEach(() => {
   } as unknown as typeof IntersectionObserver;
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
-async function renderPullUp(disabled = false) {
+async function renderPullUp(disabled = false, edge: 'bottom' | 'top' = 'bottom') {
   const box = document.createElement('div');
   const content = document.createElement('ion-content') as HTMLIonContentElement;
   content.getScrollElement = () => Promise.resolve(box);
   document.body.append(content);
   const paging = new PagedListState();
   const onLoadMore = vi.fn();
-  const view = render(<PullUp paging={paging} disabled={disabled} onLoadMore={onLoadMore} />, {
-    container: content,
-  });
+  const view = render(
+    <PullUp paging={paging} disabled={disabled} onLoadMore={onLoadMore} edge={edge} />,
+    {
+      container: content,
+    },
+  );
   await act(async () => {});
   const end = () => content.querySelector<HTMLElement>('.paged-list__trigger')!;
   // A screen of 800 px; the end mark stands at `markTop`, near within 120 px below the screen.
@@ -40,14 +52,16 @@ async function renderPullUp(disabled = false) {
   }
   /** The end mark moves, unseen by the observer until it reports. */
   const moveEnd = (top: number) => (markTop = top);
-  const near = (isIntersecting: boolean) => {
-    moveEnd(isIntersecting ? 850 : 2000);
+  const report = (isIntersecting: boolean) =>
     observed
       .at(-1)
       ?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+  const near = (isIntersecting: boolean) => {
+    moveEnd(isIntersecting ? 850 : 2000);
+    report(isIntersecting);
   };
   const scroll = () => box.dispatchEvent(new Event('scroll'));
-  return { view, paging, onLoadMore, near, moveEnd, scroll, end };
+  return { view, paging, onLoadMore, near, report, moveEnd, scroll, end };
 }
 
 describe('PullUp', () => {
@@ -97,6 +111,20 @@ describe('PullUp', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('asks again on the frame after a load when the end is still near, not when it moved away', async () => {
+    const { paging, onLoadMore, near, moveEnd, scroll } = await renderPullUp();
+    near(true);
+    scroll();
+    paging.loadComplete();
+    nextFrame();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+
+    moveEnd(3000);
+    paging.loadComplete();
+    nextFrame();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('asks again after a failed load once scrolled', async () => {
     const { paging, onLoadMore, near, scroll } = await renderPullUp();
     near(true);
@@ -115,6 +143,20 @@ describe('PullUp', () => {
     near(true);
     scroll();
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('at the top edge, asks when the mark comes near above the screen', async () => {
+    const { paging, onLoadMore, report, moveEnd, scroll } = await renderPullUp(false, 'top');
+    expect(observed[0].options?.rootMargin).toBe('15% 0px 0px 0px');
+    moveEnd(-100);
+    report(true);
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Older rows came above and pushed the mark up, out of reach.
+    moveEnd(-2000);
+    paging.loadComplete();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening when it goes', async () => {

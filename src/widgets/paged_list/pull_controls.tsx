@@ -3,6 +3,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PagedListState } from './paged_list_state';
+import './pull_controls.css';
 
 /** Pull-down: reloads the list; the spinner stays until the presenter answers. */
 export function PullDown({ paging, onRefresh }: { paging: PagedListState; onRefresh: () => void }) {
@@ -19,23 +20,26 @@ export function PullDown({ paging, onRefresh }: { paging: PagedListState; onRefr
   );
 }
 
-/** How far below the screen, as a share of its height, the end of the rows asks for more. */
+/** How far beyond the screen, as a share of its height, the end of the rows asks for more. */
 const AHEAD = 0.15;
 
 /**
  * Pull-up: once the rows have been scrolled, their end coming near the screen asks for the next
  * page, once until that load is over. The browser tells when the end comes near, so a scroll far
  * from it reads no layout; near it, where the rows may have changed since that report, the end's
- * place is read before asking.
+ * place is read before asking. The end is below the rows, or above them (`edge` "top") for a list
+ * whose next pages come above (a chat's older messages).
  */
 export function PullUp({
   paging,
   disabled,
   onLoadMore,
+  edge = 'bottom',
 }: {
   paging: PagedListState;
   disabled: boolean;
   onLoadMore: () => void;
+  edge?: 'bottom' | 'top';
 }) {
   const trigger = useRef<HTMLDivElement>(null);
   const latestLoadMore = useRef(onLoadMore);
@@ -56,9 +60,10 @@ export function PullUp({
       if (box === undefined) return false;
       const view = box.getBoundingClientRect();
       const mark = end.getBoundingClientRect();
-      return (
-        mark.height > 0 && mark.top < view.bottom + view.height * AHEAD && mark.bottom > view.top
-      );
+      if (mark.height === 0) return false;
+      return edge === 'top'
+        ? mark.bottom > view.top - view.height * AHEAD && mark.top < view.bottom
+        : mark.top < view.bottom + view.height * AHEAD && mark.bottom > view.top;
     };
     const ask = () => {
       if (!near || !scrolled || loading || !nearNow()) return;
@@ -67,6 +72,12 @@ export function PullUp({
       paging.holdLoader({
         complete: () => {
           loading = false;
+          // Still near once the page is drawn: ask again, as no scroll may come to ask.
+          requestAnimationFrame(() => {
+            if (!live) return;
+            scrolled = true;
+            ask();
+          });
         },
       });
       latestLoadMore.current();
@@ -83,7 +94,11 @@ export function PullUp({
           near = entries[entries.length - 1].isIntersecting;
           ask();
         },
-        { root: element, rootMargin: `0px 0px ${AHEAD * 100}% 0px` },
+        {
+          root: element,
+          rootMargin:
+            edge === 'top' ? `${AHEAD * 100}% 0px 0px 0px` : `0px 0px ${AHEAD * 100}% 0px`,
+        },
       );
       observer.observe(end);
       element.addEventListener('scroll', onScroll, { passive: true });
@@ -93,6 +108,6 @@ export function PullUp({
       observer?.disconnect();
       box?.removeEventListener('scroll', onScroll);
     };
-  }, [disabled, paging]);
+  }, [disabled, paging, edge]);
   return <div ref={trigger} className="paged-list__trigger" />;
 }
