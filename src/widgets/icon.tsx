@@ -64,27 +64,28 @@ export function Icon({ font, code, size = 24, color = 'currentColor', className 
   if (font === 'feather') {
     const name = FEATHER_GLYPHS[code];
     const contents = name === undefined ? undefined : featherContents[name];
-    // A colour of its own makes a picture; the text colour (`currentColor`) is followed by an svg.
-    if (name !== undefined && contents !== undefined && HEX_COLOR.test(color)) {
-      return (
-        <img
-          src={featherPicture(name, contents, color)}
-          alt=""
-          draggable={false}
-          className={className}
-          width={size}
-          height={size}
-          aria-hidden="true"
-          data-icon={`feather-${code}`}
-          style={{ display: 'inline-block', flexShrink: 0 }}
-        />
-      );
-    }
     if (name !== undefined && contents !== undefined) {
+      // A colour of its own makes a picture; the text colour (`currentColor`) is followed by an
+      // svg.
+      if (HEX_COLOR.test(color)) {
+        return (
+          <img
+            src={featherPicture(name, contents, color)}
+            alt=""
+            draggable={false}
+            className={className}
+            width={size}
+            height={size}
+            aria-hidden="true"
+            data-icon={`feather-${code}`}
+            style={{ display: 'inline-block', flexShrink: 0 }}
+          />
+        );
+      }
       return (
         <svg
           ref={(svg) => drawFeather(svg, name, contents)}
-          xmlns="http://www.w3.org/2000/svg"
+          xmlns={SVG_NS}
           className={className}
           width={size}
           height={size}
