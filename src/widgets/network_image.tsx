@@ -1,6 +1,8 @@
-// A picture from the network: nothing while it loads, a retry when it fails, and
-// a memory of the links already loaded so that they show at once next time.
+// A picture from the network: nothing while it loads (or, in a list flung fast, until the
+// list settles), a retry when it fails, and a memory of the links already loaded so that they
+// show at once next time.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLoadWhenSettled } from './scroll_speed';
 
 export type ImageLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -51,6 +53,8 @@ export function NetworkImage({
   }));
   const current: ImageLoadState =
     state.src === src ? state.value : loaded.has(src) ? 'loaded' : 'loading';
+  // A picture held in memory shows at once, even in a fling.
+  const mayLoad = useLoadWhenSettled(current === 'loaded');
 
   useEffect(() => {
     onStateChange?.(current);
@@ -73,7 +77,7 @@ export function NetworkImage({
 
   return (
     <>
-      {current !== 'failed' && (
+      {current !== 'failed' && mayLoad && (
         <img
           key={`${src}#${attempt}`}
           ref={imgRef}

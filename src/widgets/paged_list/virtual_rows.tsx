@@ -23,6 +23,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { ScrollSpeedContext, ScrollSpeedTracker } from '../scroll_speed';
 import './virtual_rows.css';
 
 /** Rows drawn beyond each edge of the screen, so that a fling shows rows, not a blank. */
@@ -323,16 +324,24 @@ export function VirtualRows<T>({
     // Once, when the scroll box is first known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [box]);
+  const [speed] = useState(() => new ScrollSpeedTracker());
+  useEffect(() => {
+    if (box === null) return undefined;
+    speed.attach(box);
+    return () => speed.detach();
+  }, [box, speed]);
   const draw = useKeptDrawings(renderItem, rowVersion);
   const drawn = rows.getVirtualItems();
   return (
     <div className="virtual-rows" data-rows={items.length} style={{ height: rows.getTotalSize() }}>
-      <DrawnRows
-        drawn={drawn}
-        shown={drawn.map((row) => items[row.index])}
-        draw={draw}
-        measure={rows.measureElement}
-      />
+      <ScrollSpeedContext value={speed}>
+        <DrawnRows
+          drawn={drawn}
+          shown={drawn.map((row) => items[row.index])}
+          draw={draw}
+          measure={rows.measureElement}
+        />
+      </ScrollSpeedContext>
     </div>
   );
 }
