@@ -1,6 +1,16 @@
-import { allowRefusedRequests, expect, sandbox, shot, signedIn, test } from '../support/app';
+import {
+  allowRefusedRequests,
+  DEMO,
+  expect,
+  sandbox,
+  SANDBOX,
+  shot,
+  signedIn,
+  test,
+} from '../support/app';
 import {
   chats,
+  conversationList,
   expectRowCount,
   listAnswer,
   listRequests,
@@ -159,4 +169,58 @@ test('"/conversations" shows the same list as a page of its own', async ({ page 
   ).toBeVisible();
   await expect(row(page, 'conv-101-01')).toBeVisible();
   await shot(page, 'route-page');
+});
+
+test('after a fling through a long list, the rows it stops at show their pictures', async ({
+  page,
+}) => {
+  const { user_id } = await sandbox.token(DEMO.phone);
+  const bulk = await fetch(`${SANDBOX}/__sandbox/bulk`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id, conversations: 120 }),
+  });
+  expect(bulk.ok).toBe(true);
+  await openConversations(page);
+  const list = conversationList(page);
+  await expect(rows(page).first()).toBeVisible();
+
+  const box = (await list.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  // Six quick swipes up, one after the other, as a thumb flicks through a list.
+  for (let swipe = 0; swipe < 6; swipe++) {
+    const from = box.y + box.height - 40;
+    await touch('touchStart', from);
+    for (let step = 1; step <= 20; step++) await touch('touchMove', from - step * 30);
+    await touch('touchEnd');
+  }
+  const scrolled = () =>
+    list.evaluate(
+      async (root) => (await root.querySelector('ion-content')!.getScrollElement()).scrollTop,
+    );
+  await expect.poll(scrolled).toBeGreaterThan(2000);
+
+  // At rest, each row in sight shows its picture.
+  const inSight = () =>
+    list.evaluate((root) => {
+      const view = root.querySelector('ion-content')!.getBoundingClientRect();
+      return [...root.querySelectorAll('.conversation-row')]
+        .filter((row) => {
+          const place = row.getBoundingClientRect();
+          return place.bottom > view.top && place.top < view.bottom;
+        })
+        .map((row) => {
+          const picture = row.querySelector<HTMLImageElement>('.avatar[data-content="raster"] img');
+          return picture !== null && picture.complete && picture.naturalWidth > 0;
+        });
+    });
+  await expect.poll(async () => (await inSight()).every(Boolean), { timeout: 10_000 }).toBe(true);
+  expect((await inSight()).length).toBeGreaterThan(5);
+  await shot(page, 'after_fling');
 });
