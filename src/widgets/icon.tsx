@@ -65,8 +65,7 @@ export function Icon({ font, code, size = 24, color = 'currentColor', className 
     const name = FEATHER_GLYPHS[code];
     const contents = name === undefined ? undefined : featherContents[name];
     if (name !== undefined && contents !== undefined) {
-      // A colour of its own makes a picture; the text colour (`currentColor`) is followed by an
-      // svg.
+      // A colour of its own makes a picture; an svg follows the text colour (`currentColor`).
       if (HEX_COLOR.test(color)) {
         return (
           <img

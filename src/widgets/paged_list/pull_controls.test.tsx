@@ -37,9 +37,7 @@ async function renderPullUp(disabled = false, edge: 'bottom' | 'top' = 'bottom')
   const onLoadMore = vi.fn();
   const view = render(
     <PullUp paging={paging} disabled={disabled} onLoadMore={onLoadMore} edge={edge} />,
-    {
-      container: content,
-    },
+    { container: content },
   );
   await act(async () => {});
   const end = () => content.querySelector<HTMLElement>('.paged-list__trigger')!;
@@ -125,11 +123,13 @@ describe('PullUp', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again after a failed load once scrolled', async () => {
+  it('asks again after a failed load once scrolled, not on the next frame', async () => {
     const { paging, onLoadMore, near, scroll } = await renderPullUp();
     near(true);
     scroll();
     paging.loadFailed();
+    nextFrame();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
     scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });

@@ -72,9 +72,10 @@ export function PullUp({
       paging.holdLoader({
         complete: () => {
           loading = false;
-          // Still near once the page is drawn: ask again, as no scroll may come to ask.
+          // Still near once the page is drawn: ask again, as no scroll may come to ask. A failed
+          // page waits for its retry, and the last page was the last.
           requestAnimationFrame(() => {
-            if (!live) return;
+            if (!live || paging.footer !== 'idle') return;
             scrolled = true;
             ask();
           });
