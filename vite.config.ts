@@ -24,9 +24,8 @@ export default defineConfig({
     }),
     // The subsets Vietnamese text takes.
     fontPreload(/\/inter-(latin|latin-ext|vietnamese)-wght-normal-[\w-]+\.woff2$/),
-    // What each first screen loads before it is drawn (src/first_screen.ts), the key prefix of
-    // the browser's preference store (src/platform/preferences.ts) and the pictures in public/
-    // that a screen shows at once.
+    // What each first screen loads before it is drawn (src/first_screen.ts) and the key prefix
+    // of the browser's preference store (src/platform/preferences.ts).
     firstScreenHints(
       {
         home: [
@@ -39,10 +38,6 @@ export default defineConfig({
         login: ['src/login/page/login_page.tsx'],
       },
       'CapacitorStorage.',
-      {
-        splash: ['assets/images/logo_full_color.svg'],
-        login: ['assets/images/logo_full_color.svg'],
-      },
     ),
   ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },

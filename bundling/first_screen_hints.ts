@@ -3,8 +3,6 @@
 // puts a small script in the page that reads the stored values (a browser keeps them in local
 // storage) and asks for the files of the screen they point to while the entry is still on its
 // way. It is a hint: the app makes its own choice at start, and a wrong guess only fetched code.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The first screens and, for each, the source modules whose code it loads before it is drawn. */
@@ -13,8 +11,6 @@ export type ScreenModules = Readonly<Record<'home' | 'splash' | 'login', readonl
 export interface ScreenFiles {
   scripts: string[];
   styles: string[];
-  /** Pictures decoded ahead (a vector picture costs the page a document of its own). */
-  images?: string[];
 }
 
 interface BundleChunk {
@@ -98,26 +94,17 @@ export function likelyScreen(read: (key: string) => string | null, nowMs: number
 /** The page script: picks a screen and asks for its files. */
 function hintScript(prefix: string, files: Record<string, ScreenFiles>): string {
   const body = `(${String(likelyScreen)})`;
-  return `(function(files){try{var s=files[${body}(function(k){return localStorage.getItem(${JSON.stringify(prefix)}+k)},Date.now())];s.scripts.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});s.styles.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=h;document.head.appendChild(l)});(s.images||[]).forEach(function(h){var i=new Image();i.src=h;i.decode().catch(function(){})})}catch(e){}})(${JSON.stringify(files)})`;
+  return `(function(files){try{var s=files[${body}(function(k){return localStorage.getItem(${JSON.stringify(prefix)}+k)},Date.now())];s.scripts.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});s.styles.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(files)})`;
 }
 
-/**
- * Adds the hint script to the page (builds only); `prefix` is the store's key prefix, `images`
- * the public pictures each screen shows at once.
- */
-export function firstScreenHints(
-  screens: ScreenModules,
-  prefix: string,
-  images: Partial<Record<keyof ScreenModules, string[]>> = {},
-): Plugin {
+/** Adds the hint script to the page (builds only); `prefix` is the store's key prefix. */
+export function firstScreenHints(screens: ScreenModules, prefix: string): Plugin {
   let base = '/';
-  let publicDir = '';
   return {
     name: 'first-screen-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -132,20 +119,14 @@ export function firstScreenHints(
         );
         if (!app) return [];
         const found = screenFiles(bundle, screens);
-        for (const file of Object.values(images).flat()) {
-          if (!existsSync(join(publicDir, file))) {
-            throw new Error(`first-screen-hints: public/${file} does not exist`);
-          }
-        }
-        const withBase = (files: ScreenFiles, pictures: string[] = []): ScreenFiles => ({
+        const withBase = (files: ScreenFiles): ScreenFiles => ({
           scripts: files.scripts.map((file) => base + file),
           styles: files.styles.map((file) => base + file),
-          images: pictures.map((file) => base + file),
         });
         const files = {
-          home: withBase(found.home, images.home),
-          splash: withBase(found.splash, images.splash),
-          login: withBase(found.login, images.login),
+          home: withBase(found.home),
+          splash: withBase(found.splash),
+          login: withBase(found.login),
         };
         return [{ tag: 'script', children: hintScript(prefix, files), injectTo: 'head' }];
       },

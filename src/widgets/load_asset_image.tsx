@@ -5,7 +5,7 @@ import { type ColorValue, cssColor } from './hex_color';
 export type AssetFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface LoadAssetImageProps {
-  /** Path below the asset folder without extension, e.g. "logo_full_color" or "setting/invite". */
+  /** Path below the asset folder without extension, e.g. "splash/splash1" or "setting/invite". */
   image: string;
   width?: number;
   height?: number;

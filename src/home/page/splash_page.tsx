@@ -6,8 +6,9 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePrefetch, whenIdle } from '../../routers/prefetch';
 import { Device } from '../../util/device';
-import { ImageFormat, ImageUtils } from '../../util/image_utils';
+import { ImageUtils } from '../../util/image_utils';
 import { PrefKeys, SpUtil } from '../../util/sp_util';
+import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyButton } from '../../widgets/my_button';
@@ -59,7 +60,7 @@ export function SplashPage() {
   return (
     <IonPage className="splash-page" data-testid="splash-page">
       <AuthLayout
-        header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} height={40} />}
+        header={<AppLogo />}
         title="Chào mừng đến với Tamsor!"
         subtitle="Ứng dụng giúp bạn quản lý việc thanh toán hóa đơn một cách dễ dàng và tiết kiệm."
       >

@@ -1,7 +1,6 @@
-import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { ImageFormat } from '../../util/image_utils';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
+import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { PromptLink } from './account_parts';
 
@@ -20,7 +19,7 @@ export interface LoginViewProps {
 export function LoginView(props: LoginViewProps) {
   return (
     <AuthLayout
-      header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
+      header={<AppLogo />}
       title="Xin chào!"
       subtitle="Vui lòng nhập số điện thoại và mật khẩu của bạn để đăng nhập."
     >

@@ -1,8 +1,7 @@
-import { ImageFormat } from '../../util/image_utils';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { countdownText } from '../login_checks';
 import type { OtpType } from '../login_arguments';
 import { AccountButton } from './account_button';
+import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { BackToLogin, HeaderBadge } from './account_parts';
 import { OtpCodeField } from './otp_code_field';
@@ -19,7 +18,7 @@ export interface OtpViewProps {
   onBack: () => void;
 }
 
-const logo = <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />;
+const logo = <AppLogo />;
 
 /** The four-digit code, the countdown to a new code, and the way back to sign-in. */
 export function OtpView(props: OtpViewProps) {

@@ -1,11 +1,10 @@
-import { ImageFormat } from '../../util/image_utils';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
+import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { BackToLogin, HeaderBadge } from './account_parts';
 
-const logo = <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />;
+const logo = <AppLogo />;
 
 export interface ForgotPasswordViewProps {
   errorPhoneNumber: string;

@@ -2,10 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { ImageFormat } from '../../util/image_utils';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
+import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
 import { PromptLink } from './account_parts';
 import { AgreeTerms } from './agree_terms';
@@ -49,11 +48,7 @@ function StepLayout({
 }) {
   return (
     <div className="register-step" inert={hidden} aria-hidden={hidden}>
-      <AuthLayout
-        header={<LoadAssetImage image="logo_full_color" format={ImageFormat.svg} />}
-        title="Xin chào!"
-        subtitle="Tạo một tài khoản để đăng nhập."
-      >
+      <AuthLayout header={<AppLogo />} title="Xin chào!" subtitle="Tạo một tài khoản để đăng nhập.">
         <div className="account-form">
           {children}
           <PromptLink prompt="Bạn có sẵn một tài khoản? " action="Đăng nhập" onTap={onSignIn} />

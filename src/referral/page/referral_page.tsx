@@ -18,6 +18,7 @@ import { nativeToast } from '../../platform/native_toast';
 import { share } from '../../platform/share';
 import { systemUi } from '../../platform/system_ui';
 import { ImageFormat } from '../../util/image_utils';
+import { AppLogo } from '../../widgets/app_logo';
 import { Avatar } from '../../widgets/avatar/avatar';
 import { Icon } from '../../widgets/icon';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -174,7 +175,7 @@ export function ReferralPage({
           <div ref={captureArea} className="referral-page__capture">
             <p className="referral-page__headline">Mời bạn bè để nhận thêm Xu</p>
             <div style={{ height: 4 }} />
-            <LoadAssetImage image="logo_full_color" format={ImageFormat.svg} height={40} />
+            <AppLogo />
             <div style={{ height: 20 }} />
             <div className="referral-page__qr" data-testid="referral-qr" data-ready={link !== null}>
               <QRCodeSVG value={link ?? ''} size={200} fgColor={qrColor} bgColor="#FFFFFF" />
