@@ -6,6 +6,7 @@ import { firstScreenHints } from './bundling/first_screen_hints.ts';
 import { fontPreload } from './bundling/font_preload.ts';
 import { iconSubset } from './bundling/icon_subset.ts';
 import { ionicReactParts } from './bundling/ionic_react_parts.ts';
+import { sharedReactNamespace } from './bundling/shared_react_namespace.ts';
 import { FEATHER_GLYPHS, PHOSPHOR_GLYPHS } from './src/widgets/icon_table.ts';
 
 // Ionic, ionicons and Stencil modules have no side effects besides their CSS;
@@ -17,6 +18,7 @@ export default defineConfig({
     react(),
     ionicReactParts(),
     axiosXhrOnly(),
+    sharedReactNamespace(),
     iconSubset({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
       feather: FEATHER_GLYPHS,
