@@ -48,6 +48,20 @@ test.describe('shop list', () => {
     await sandbox.delay({ path: '/products/shops', ms: 1500 });
     await page.goto('/');
     await expect(shopPage(page).getByTestId('shop-skeleton')).toBeVisible();
+    // One shine moves over the whole skeleton by a transform; the blocks themselves hold still.
+    const running = await shopPage(page)
+      .getByTestId('shop-skeleton')
+      .evaluate((skeleton) =>
+        skeleton.ownerDocument
+          .getAnimations()
+          .map((animation) => ({ animation, effect: animation.effect as KeyframeEffect | null }))
+          .filter(({ effect }) => effect?.target != null && skeleton.contains(effect.target))
+          .map(
+            ({ animation, effect }) =>
+              `${(animation as CSSAnimation).animationName}${effect?.pseudoElement ?? ''}`,
+          ),
+      );
+    expect(running).toEqual(['skeleton-shine::after']);
     await shot(page, 'skeleton', 300);
     await expect(entries(page)).toHaveCount(30);
     await expect(shopPage(page).getByTestId('shop-skeleton')).toHaveCount(0);

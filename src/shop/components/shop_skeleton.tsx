@@ -32,7 +32,7 @@ function SkeletonEntry({ withPoints }: { withPoints: boolean }) {
 
 export function ShopSkeleton({ cardKey }: { cardKey?: Ref<HTMLDivElement> }) {
   return (
-    <div className="shop-skeleton" data-testid="shop-skeleton" aria-busy="true">
+    <div className="shop-skeleton skeleton-shine" data-testid="shop-skeleton" aria-busy="true">
       <SkeletonEntry withPoints />
       <SkeletonEntry withPoints={false} />
       <div className="shop-skeleton__gap" />
