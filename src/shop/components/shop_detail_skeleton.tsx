@@ -19,7 +19,11 @@ function CardBlock({ kind }: { kind: 'strip' | 'grid' }) {
 /** The page's shape in grey blocks; the shop header's only when the page shows it. */
 export function ShopDetailSkeleton({ showHeader }: { showHeader: boolean }) {
   return (
-    <div className="shop-detail-skeleton skeleton-shine" data-testid="shop-detail-skeleton" aria-busy="true">
+    <div
+      className="shop-detail-skeleton skeleton-shine"
+      data-testid="shop-detail-skeleton"
+      aria-busy="true"
+    >
       <div className="shop-detail-skeleton__bar">
         <Block className="shop-detail-skeleton__search" />
         {showHeader && (
