@@ -3,7 +3,7 @@ import type { OtpType } from '../login_arguments';
 import { AccountButton } from './account_button';
 import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
-import { BackToLogin, HeaderBadge } from './account_parts';
+import { BackToLogin, HeaderBadge } from './account_badges';
 import { OtpCodeField } from './otp_code_field';
 
 export interface OtpViewProps {

@@ -2,7 +2,7 @@ import { AccountButton } from './account_button';
 import { AccountField } from './account_field';
 import { AppLogo } from '../../widgets/app_logo';
 import { AuthLayout } from '../../widgets/auth_layout';
-import { BackToLogin, HeaderBadge } from './account_parts';
+import { BackToLogin, HeaderBadge } from './account_badges';
 
 const logo = <AppLogo />;
 
