@@ -197,8 +197,15 @@ test.describe('order detail', () => {
     await sandbox.clearRequests();
     await detail.getByTestId('order-line').first().click();
     await expect(page).toHaveURL(/\/shops\/products\/1051$/);
+    // The line looks up the shop and the product by its code; the page, once shown, reloads the
+    // product by its id.
+    await sandbox.waitForRequest({ method: 'GET', path: '/products/1051/' });
     const asked = (await sandbox.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(asked).toEqual(['GET /api/products/shops/111', 'GET /api/products/SP-1051/']);
+    expect(asked).toEqual([
+      'GET /api/products/shops/111',
+      'GET /api/products/SP-1051/',
+      'GET /api/products/1051/',
+    ]);
   });
 
   test('an order whose shop is gone opens neither a shop nor a chat', async ({
