@@ -1,11 +1,11 @@
 // The app's logo, drawn in the page: as a picture file it would be a document of its own, made
 // and laid out before the first screen could show.
-export function AppLogo({ height = 40 }: { height?: number }) {
+export function AppLogo() {
   return (
     <svg
       className="app-logo"
-      width={(148 * height) / 40}
-      height={height}
+      width={148}
+      height={40}
       viewBox="0 0 148 40"
       aria-hidden="true"
       focusable="false"

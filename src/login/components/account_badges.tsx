@@ -2,9 +2,9 @@
 // page, a first screen, draws no icon and so does not load the icon table.
 import { Icon } from '../../widgets/icon';
 
-export const FEATHER_ARROW_LEFT = 59665;
-export const FEATHER_KEY = 59782;
-export const FEATHER_CHECK_CIRCLE = 59691;
+const FEATHER_ARROW_LEFT = 59665;
+const FEATHER_KEY = 59782;
+const FEATHER_CHECK_CIRCLE = 59691;
 
 /** The round 56 x 56 badge that heads the recovery pages: a key, or a check for success. */
 export function HeaderBadge({ kind }: { kind: 'key' | 'success' }) {
