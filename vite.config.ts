@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { axiosXhrOnly } from './bundling/axios_xhr_only.ts';
+import { eagerCompile } from './bundling/eager_compile.ts';
 import { firstScreenHints } from './bundling/first_screen_hints.ts';
 import { fontPreload } from './bundling/font_preload.ts';
 import { iconSubset } from './bundling/icon_subset.ts';
@@ -12,6 +13,18 @@ import { FEATHER_GLYPHS, PHOSPHOR_GLYPHS } from './src/widgets/icon_table.ts';
 // Ionic, ionicons and Stencil modules have no side effects besides their CSS;
 // telling the bundler so lets it drop every component a page does not use.
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\//;
+
+// What each first screen loads before it is drawn (src/first_screen.ts).
+const FIRST_SCREENS = {
+  home: [
+    'src/home/page/home_page.tsx',
+    'src/notification/components/notification_bell_action.tsx',
+    'src/cart/components/cart_button.tsx',
+    'src/shop/page/shop_page.tsx',
+  ],
+  splash: ['src/home/page/splash_page.tsx'],
+  login: ['src/login/page/login_page.tsx'],
+};
 
 export default defineConfig({
   plugins: [
@@ -26,21 +39,9 @@ export default defineConfig({
     }),
     // The subsets Vietnamese text takes.
     fontPreload(/\/inter-(latin|latin-ext|vietnamese)-wght-normal-[\w-]+\.woff2$/),
-    // What each first screen loads before it is drawn (src/first_screen.ts) and the key prefix
-    // of the browser's preference store (src/platform/preferences.ts).
-    firstScreenHints(
-      {
-        home: [
-          'src/home/page/home_page.tsx',
-          'src/notification/components/notification_bell_action.tsx',
-          'src/cart/components/cart_button.tsx',
-          'src/shop/page/shop_page.tsx',
-        ],
-        splash: ['src/home/page/splash_page.tsx'],
-        login: ['src/login/page/login_page.tsx'],
-      },
-      'CapacitorStorage.',
-    ),
+    // The key prefix is the browser preference store's (src/platform/preferences.ts).
+    firstScreenHints(FIRST_SCREENS, 'CapacitorStorage.'),
+    eagerCompile(FIRST_SCREENS),
   ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },

@@ -13,7 +13,7 @@ export interface ScreenFiles {
   styles: string[];
 }
 
-interface BundleChunk {
+export interface BundleChunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
@@ -21,9 +21,12 @@ interface BundleChunk {
   moduleIds: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
-type BundleItem = BundleChunk | { type: 'asset'; fileName: string };
+export type BundleItem = BundleChunk | { type: 'asset'; fileName: string };
 
-function staticClosure(bundle: Record<string, BundleItem>, start: Iterable<string>): Set<string> {
+export function staticClosure(
+  bundle: Record<string, BundleItem>,
+  start: Iterable<string>,
+): Set<string> {
   const seen = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -70,6 +73,16 @@ export function screenFiles(
   return { home: files(screens.home), splash: files(screens.splash), login: files(screens.login) };
 }
 
+/** Whether the bundle is the app's: some chunk holds a first screen's module. */
+export function holdsScreens(bundle: Record<string, BundleItem>, screens: ScreenModules): boolean {
+  const modules = Object.values(screens).flat();
+  return Object.values(bundle).some(
+    (item) =>
+      item.type === 'chunk' &&
+      item.moduleIds.some((id) => modules.some((module) => id.endsWith(`/${module}`))),
+  );
+}
+
 /**
  * Runs in the page, before the entry: the screen the stored values point to, as the app
  * chooses it (a session needs a token not yet expired; the slides show until they were seen).
@@ -111,13 +124,7 @@ export function firstScreenHints(screens: ScreenModules, prefix: string): Plugin
       handler(_html, context) {
         const bundle = context.bundle as unknown as Record<string, BundleItem>;
         // Another page built with this config (the bench's reference page) gets no hint.
-        const modules = Object.values(screens).flat();
-        const app = Object.values(bundle).some(
-          (item) =>
-            item.type === 'chunk' &&
-            item.moduleIds.some((id) => modules.some((module) => id.endsWith(`/${module}`))),
-        );
-        if (!app) return [];
+        if (!holdsScreens(bundle, screens)) return [];
         const found = screenFiles(bundle, screens);
         const withBase = (files: ScreenFiles): ScreenFiles => ({
           scripts: files.scripts.map((file) => base + file),

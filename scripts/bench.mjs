@@ -3,14 +3,16 @@
 // page with one titled IonPage, bench/reference/) into folders of their own, serves them and a
 // fresh sandbox on free ports, then
 //  - opens the reference page and the app's three first screens five times each, interleaved,
-//    and prints the median time from navigation to the screen shown, and app / reference;
+//    and prints the median time from navigation to the screen shown, and app / reference; the
+//    reference page also runs a second time with its scripts marked for eager compilation, as
+//    the build marks the app's start scripts, and the app is compared with that as well;
 //  - for each list of bench_lists.mjs: fills it in the sandbox, opens it signed in by a tap in
 //    the app, scrolls it to its end by touch and prints the frame times of the scroll
 //    (p50/p95), the time from a next page's request to its rows on screen, the JS heap after
 //    the last page, and the time from the tap to the list's first rows on screen.
 // `--runs N` changes the five; `--screens-only` and `--lists-only` do half; `--list WORD` benches
 // only the lists whose name holds the word.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -64,9 +66,11 @@ const chromium = ensureChromium();
 const sandboxPort = await freePort();
 const appPort = await freePort();
 const referencePort = await freePort();
+const markedReferencePort = await freePort();
 const work = mkdtempSync(join(tmpdir(), 'tamsor-bench-'));
 const appDir = join(work, 'app');
 const referenceDir = join(work, 'reference');
+const markedReferenceDir = join(work, 'reference-marked');
 const children = quietChildren();
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
@@ -83,10 +87,20 @@ run(bin('vite'), [
   referenceDir,
   ...quietBuild,
 ]);
+// The app's build marks its start scripts so (bundling/eager_compile.ts); the reference page
+// has one script and a few of Ionic's, all loaded at start.
+const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad';
+cpSync(referenceDir, markedReferenceDir, { recursive: true });
+const markedAssets = join(markedReferenceDir, 'assets');
+for (const file of readdirSync(markedAssets).filter((name) => name.endsWith('.js'))) {
+  const path = join(markedAssets, file);
+  writeFileSync(path, `${EAGER_COMPILE_MARK}\n${readFileSync(path, 'utf8')}`);
+}
 await Promise.all([
   children.sandbox(sandboxPort),
   children.preview(appDir, appPort),
   children.preview(referenceDir, referencePort),
+  children.preview(markedReferenceDir, markedReferencePort),
 ]);
 
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
@@ -94,18 +108,26 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 const { chromium: playwright } = await import('playwright-core');
 const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
 
+const MARKED_REFERENCE = {
+  ...REFERENCE_SCREEN,
+  key: 'reference-marked',
+  label: 'reference page, marked',
+};
+
 async function benchScreens() {
-  const targets = [REFERENCE_SCREEN, ...FIRST_SCREENS];
+  const targets = [REFERENCE_SCREEN, MARKED_REFERENCE, ...FIRST_SCREENS];
   const times = new Map(targets.map((screen) => [screen.key, []]));
+  const port = { reference: referencePort, 'reference-marked': markedReferencePort };
   // One round unmeasured, so that no start pays for a cold server or disk.
   for (let round = 0; round <= runs; round += 1) {
     for (const screen of targets) {
-      const url = screen.app ? `${appUrl}/` : `http://127.0.0.1:${referencePort}/`;
+      const url = screen.app ? `${appUrl}/` : `http://127.0.0.1:${port[screen.key]}/`;
       const { shownAt } = await openScreen(browser, { url, sandbox, screen, cpuRate: CPU_RATE });
       if (round > 0) times.get(screen.key).push(shownAt);
     }
   }
   const reference = median(times.get(REFERENCE_SCREEN.key));
+  const markedReference = median(times.get(MARKED_REFERENCE.key));
   console.log(
     `\nTime to the first screen, ${CPU_RATE}× CPU, median of ${runs} (ms from navigation to the screen shown)`,
   );
@@ -115,7 +137,8 @@ async function benchScreens() {
     if (screen.app) {
       const ratio = value / reference;
       const budget = SCREEN_BUDGETS[screen.key];
-      line += `  ${ratio.toFixed(2)}× the reference (budget ${budget}×: ${verdict(ratio <= budget)})`;
+      line += `  ${ratio.toFixed(2)}× the reference (budget ${budget}×: ${verdict(ratio <= budget)}),`;
+      line += ` ${(value / markedReference).toFixed(2)}× the marked one`;
     }
     const all = times.get(screen.key).map((t) => t.toFixed(0));
     console.log(`${line}  [${all.join(', ')}]`);

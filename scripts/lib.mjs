@@ -110,6 +110,23 @@ export function checkBundleSettings(dir = join(root, 'dist')) {
 }
 
 /**
+ * Fails when a script the page loads at start (the entry, its preloads, the first screens'
+ * files its hint lists) does not open with the eager-compile mark (bundling/eager_compile.ts),
+ * say because another plugin now writes a first line after it.
+ */
+export function checkStartScriptsMarked(dir = join(root, 'dist')) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...new Set(page.match(/\/assets\/[\w-]+\.js/g) ?? [])];
+  const unmarked = scripts.filter(
+    (script) =>
+      !readFileSync(join(dir, script), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  if (scripts.length === 0 || unmarked.length > 0) {
+    throw new Error(`Start scripts without the eager-compile mark:\n  ${unmarked.join('\n  ')}`);
+  }
+}
+
+/**
  * Fails when a Capacitor sync would change the committed android/ project (a plugin added to
  * package.json but not to the Gradle lists, say). The Capacitor CLI needs Node 24; it runs
  * through the registry's `node@24` package, the rest of the project on the machine's Node.

@@ -3,6 +3,7 @@ import {
   bin,
   checkAndroidInSync,
   checkBundleSettings,
+  checkStartScriptsMarked,
   e2eBuildEnv,
   ensureChromium,
   ensureDeps,
@@ -37,6 +38,8 @@ run(bin('vite'), ['build', '--logLevel', 'warn'], {
 });
 step('only the settings the app reads are in the bundle');
 checkBundleSettings();
+step('the start scripts are marked for eager compilation');
+checkStartScriptsMarked();
 step('android project in sync');
 checkAndroidInSync();
 step('end-to-end tests');
