@@ -116,6 +116,41 @@ describe('VirtualRows', () => {
     expect(drawn()).toContain(20);
   });
 
+  it('keys an appended page by the render that brings it, when keys are worked out per render', async () => {
+    const box = document.createElement('div');
+    const content = {
+      current: { getScrollElement: () => Promise.resolve(box) },
+    } as unknown as React.RefObject<HTMLIonContentElement>;
+    // As a list sorted anew at each render keys its rows: by index, into that render's keys.
+    const draw = (shown: Item[]) => {
+      const keys = shown.map((item) => `k${item.id}`);
+      return (
+        <VirtualRows
+          content={content}
+          items={shown}
+          itemKey={(_item, index) => keys[index]}
+          renderItem={(item) => <p>{item.id}</p>}
+          rowHeight={100}
+        />
+      );
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A provider appends its pages to the list it holds.
+    const list = items(0, 5);
+    const view = render(draw(list));
+    await act(async () => {});
+    list.push(...items(5, 8));
+    view.rerender(draw(list));
+    const row = (id: number) => view.getByText(String(id)).closest('[data-index]');
+    const appended = row(6);
+    // Drawn again, unchanged: each row keeps its element.
+    view.rerender(draw(list));
+    await act(async () => {});
+    expect(row(6)).toBe(appended);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('draws a row again when its item is replaced, also in the same list', async () => {
     const list = items(0, 20);
     const { view, draw, drawn, scrollTo } = renderRows(list);

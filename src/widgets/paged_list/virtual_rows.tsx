@@ -294,10 +294,10 @@ export function VirtualRows<T>({
   onVirtualizer,
 }: VirtualRowsProps<T>) {
   const box = useScrollBox(content);
+  // The virtualiser reads keys during this render: through this render's `itemKey`, which may
+  // read what only this render holds (a page's keys by index). Items may be appended in place.
   const keyOf = useRef(itemKey);
-  useLayoutEffect(() => {
-    keyOf.current = itemKey;
-  });
+  keyOf.current = itemKey;
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
   const rangeExtractor = useMemo(
     () => blockRanges(blockRows(rowHeight), anchor === 'end'),
