@@ -16,6 +16,7 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  EAGER_COMPILE_MARK,
   bin,
   ensureChromium,
   ensureDeps,
@@ -87,9 +88,8 @@ run(bin('vite'), [
   referenceDir,
   ...quietBuild,
 ]);
-// The app's build marks its start scripts so (bundling/eager_compile.ts); the reference page
-// has one script and a few of Ionic's, all loaded at start.
-const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad';
+// The app's build marks its start scripts so; the reference page has one script and a few of
+// Ionic's, all loaded at start.
 cpSync(referenceDir, markedReferenceDir, { recursive: true });
 const markedAssets = join(markedReferenceDir, 'assets');
 for (const file of readdirSync(markedAssets).filter((name) => name.endsWith('.js'))) {

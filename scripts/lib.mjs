@@ -109,6 +109,9 @@ export function checkBundleSettings(dir = join(root, 'dist')) {
   }
 }
 
+/** The first line of the app's start scripts (bundling/eager_compile.ts). */
+export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad';
+
 /**
  * Fails when a script the page loads at start (the entry, its preloads, the first screens'
  * files its hint lists) does not open with the eager-compile mark (bundling/eager_compile.ts),
@@ -118,8 +121,7 @@ export function checkStartScriptsMarked(dir = join(root, 'dist')) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...new Set(page.match(/\/assets\/[\w-]+\.js/g) ?? [])];
   const unmarked = scripts.filter(
-    (script) =>
-      !readFileSync(join(dir, script), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    (script) => !readFileSync(join(dir, script), 'utf8').startsWith(`${EAGER_COMPILE_MARK}\n`),
   );
   if (scripts.length === 0 || unmarked.length > 0) {
     throw new Error(`Start scripts without the eager-compile mark:\n  ${unmarked.join('\n  ')}`);
