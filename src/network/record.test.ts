@@ -145,6 +145,14 @@ describe('record options and copies', () => {
     expect(copyRecord(open).toJson()).toStrictEqual(open.toJson());
     expect(new Open(open).toJson()).toStrictEqual(open.toJson());
     expect(new Open({ id: 1 }).toJson()).toStrictEqual({ id: 1, at: null });
+    expect({ ...open }).toStrictEqual({ id: 3, at: undefined });
+  });
+
+  it('reads a record as its constructor makes it, absent fields included', () => {
+    const read = Tag.fromJson({ id: 2 });
+    expect(read).toStrictEqual(new Tag({ id: 2 }));
+    expect(Object.keys(read)).toEqual(['id', 'label']);
+    expect(read.shown).toBe('#2');
   });
 
   it('copies with changes; undefined keeps a value, undeclared keys stay', () => {
@@ -169,6 +177,41 @@ describe('ServerTime', () => {
   ])('reads %s as UTC unless it says otherwise', (text, millis) => {
     expect(ServerTime.parse(text)?.millis).toBe(millis);
     expect(ServerTime.parse(text)?.toJson()).toBe(text);
+  });
+
+  it.each([
+    ['2024-02-29T23:59:59', Date.UTC(2024, 1, 29, 23, 59, 59)],
+    ['2000-02-29T00:00:00', Date.UTC(2000, 1, 29)],
+    ['1969-12-31T23:59:59', Date.UTC(1969, 11, 31, 23, 59, 59)],
+    ['2024-03-05T10:05:00.123456', Date.UTC(2024, 2, 5, 10, 5, 0, 123)],
+    ['2024-03-05 10:05:00,5', Date.UTC(2024, 2, 5, 10, 5, 0, 500)],
+    [' 2024-03-05T10:05:00', Date.UTC(2024, 2, 5, 10, 5)],
+    ['2023-02-29T00:00:00', undefined],
+    ['1900-02-29T00:00:00', undefined],
+    ['2024-04-31T00:00:00', undefined],
+    ['2024-13-01T00:00:00', undefined],
+    ['2024-00-10T00:00:00', undefined],
+    ['2024-03-05T24:00:00', undefined],
+    ['2024-03-05T23:60:00', undefined],
+    ['2024-03-05T10:05:00.', undefined],
+    ['2024-03-05T10:05:00.1234567890', undefined],
+    ['2024-03-05T10:05:0a', undefined],
+  ])('reads %j as %s', (text, millis) => {
+    expect(ServerTime.parse(text)?.millis).toBe(millis);
+  });
+
+  it('counts every day of the calendar as Date.UTC does', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    for (const year of [1601, 1899, 1900, 1970, 1999, 2000, 2023, 2024, 2100, 2400, 9999]) {
+      for (let month = 1; month <= 12; month += 1) {
+        for (let day = 1; day <= 31; day += 1) {
+          const text = `${pad(year, 4)}-${pad(month)}-${pad(day)}T13:07:45`;
+          const expected = Date.UTC(year, month - 1, day, 13, 7, 45);
+          const real = new Date(expected).getUTCDate() === day;
+          expect(ServerTime.parse(text)?.millis, text).toBe(real ? expected : undefined);
+        }
+      }
+    }
   });
 
   it('writes a made time zone-less', () => {

@@ -281,6 +281,8 @@ export interface RecordOptions {
 
 // Where a record that keeps undeclared keys holds them; hidden from spreads and equality.
 const OTHERS = Symbol('others');
+// The fields `fromJson` is handing to a constructor: every declared key, in table order.
+let reading: unknown;
 interface Source {
   [key: string]: unknown;
   [OTHERS]?: unknown;
@@ -301,14 +303,22 @@ export function record<S extends Shape>(
   const dropped = new Set<string>(typeof keepOthers === 'object' ? keepOthers.except : []);
   const isOther = (key: string) => !Object.hasOwn(shape, key) && !dropped.has(key);
 
+  const fieldList = keys.map((key) => [key, shape[key]!] as const);
+  // Every key, in table order: objects made from it share one shape.
+  const blank: Source = Object.fromEntries(keys.map((key) => [key, undefined]));
+
   class Declared {
     static readonly shape = shape;
     static readonly recordName = name;
 
     constructor(fields: Fields<S>) {
       const source = fields as unknown as Source;
-      const target = this as unknown as Source;
-      for (const key of keys) target[key] = source[key];
+      if (source === reading && !keepOthers) {
+        Object.assign(this, source);
+      } else {
+        const target = this as unknown as Source;
+        for (const key of keys) target[key] = source[key];
+      }
       if (keepOthers) {
         Object.defineProperty(this, OTHERS, { value: { ...(source[OTHERS] as JsonMap) } });
       }
@@ -316,15 +326,17 @@ export function record<S extends Shape>(
 
     static fromJson(this: new (fields: Fields<S>) => unknown, value: unknown) {
       const json = asMap(value, name);
-      const fields: Source = {};
-      for (const key of keys) {
-        const read = shape[key]!.readFrom(json, key);
-        if (read !== undefined) fields[key] = read;
-      }
+      const fields: Source = { ...blank };
+      for (const [key, field] of fieldList) fields[key] = field.readFrom(json, key);
       if (keepOthers) {
         fields[OTHERS] = Object.fromEntries(Object.entries(json).filter(([key]) => isOther(key)));
       }
-      return new this(fields as unknown as Fields<S>);
+      reading = fields;
+      try {
+        return new this(fields as unknown as Fields<S>);
+      } finally {
+        reading = undefined;
+      }
     }
 
     toJson(): JsonMap {
