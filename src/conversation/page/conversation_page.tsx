@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
@@ -48,13 +48,56 @@ const ROW_HEIGHT = 72;
 /** The minute that relative times are read at; rows are drawn again when it moves. */
 const currentMinute = () => Math.floor(Date.now() / 60_000);
 
+interface ListActions {
+  open: (conversation: Conversation) => void;
+  refresh: () => void;
+  loadMore: () => void;
+  retry: () => void;
+}
+
+/** The rows with their paging: the only part of the page that a page of conversations draws again. */
+const ConversationList = memo(function ConversationList({
+  paging,
+  actions,
+}: {
+  paging: PagedListState;
+  actions: ListActions;
+}) {
+  const holders = useHolders();
+  const list = useListen(holders.get(conversationList));
+  useListen(holders.get(ConversationProvider.key));
+  const sorted = byLastMessage(list.list);
+  const keys = rowKeys(sorted);
+  return (
+    <PagedList
+      className="conversation-page__list"
+      paging={paging}
+      items={sorted}
+      itemKey={(_conversation, index) => keys[index]}
+      renderItem={(conversation) => (
+        <ConversationRow
+          id={conversation.id}
+          look={conversationRowLook(conversation)}
+          onTap={() => actions.open(conversation)}
+        />
+      )}
+      rowVersion={currentMinute()}
+      windowed={{ rows: VirtualRows, rowHeight: ROW_HEIGHT }}
+      stateType={list.stateType}
+      emptyText={StateTypeExtension.gethintText(StateType.message)}
+      onRefresh={actions.refresh}
+      onLoadMore={actions.loadMore}
+      onRetry={actions.retry}
+    />
+  );
+});
+
 /**
  * The user's conversations, newest first, with a search, the "Tất cả" and "Chưa đọc" tabs
  * and the customer-support button; the home shell's "Tin nhắn" tab.
  */
 export function ConversationPage() {
   const holders = useHolders();
-  const list = useListen(holders.get(conversationList));
   useListen(holders.get(ConversationProvider.key));
   const [tabIndex, setTabIndex] = useState(0);
   const [paging] = useState(() => new PagedListState(PAGE_SIZE));
@@ -139,9 +182,22 @@ export function ConversationPage() {
     });
   };
 
-  const sorted = byLastMessage(list.list);
-  const keys = rowKeys(sorted);
-  const minute = currentMinute();
+  // One object for the page's life, calling what this render holds.
+  const latest = useRef<ListActions | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = {
+      open: openRow,
+      refresh: () => loadFirstPage('refresh'),
+      loadMore,
+      retry: () => loadFirstPage('init'),
+    };
+  });
+  const [actions] = useState<ListActions>(() => ({
+    open: (conversation) => latest.current?.open(conversation),
+    refresh: () => latest.current?.refresh(),
+    loadMore: () => latest.current?.loadMore(),
+    retry: () => latest.current?.retry(),
+  }));
 
   return (
     <div
@@ -168,26 +224,7 @@ export function ConversationPage() {
         ))}
       </div>
       <div className="conversation-page__body">
-        <PagedList
-          className="conversation-page__list"
-          paging={paging}
-          items={sorted}
-          itemKey={(_conversation, index) => keys[index]}
-          renderItem={(conversation) => (
-            <ConversationRow
-              id={conversation.id}
-              look={conversationRowLook(conversation)}
-              onTap={() => openRow(conversation)}
-            />
-          )}
-          rowVersion={minute}
-          windowed={{ rows: VirtualRows, rowHeight: ROW_HEIGHT }}
-          stateType={list.stateType}
-          emptyText={StateTypeExtension.gethintText(StateType.message)}
-          onRefresh={() => loadFirstPage('refresh')}
-          onLoadMore={loadMore}
-          onRetry={() => loadFirstPage('init')}
-        />
+        <ConversationList paging={paging} actions={actions} />
         <button
           type="button"
           className="conversation-page__support"

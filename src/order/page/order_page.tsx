@@ -55,13 +55,52 @@ const OrderRow = memo(function OrderRow({ order, look, onOpen, onRate }: RowProp
   );
 });
 
+interface RowActions {
+  open: (order: Order) => void;
+  rate: (order: Order) => void;
+}
+
+/** The rows with their paging: the only part of the page that a page of orders draws again. */
+const OrderList = memo(function OrderList({
+  paging,
+  loads,
+  rowActions,
+}: {
+  paging: PagedListState;
+  loads: OrderListLoads;
+  rowActions: RowActions;
+}) {
+  const list = useListen(useHolders().get(orderList));
+  return (
+    <PagedList
+      className="order-page__list"
+      paging={paging}
+      items={list.list}
+      itemKey={(order) => String(order.id)}
+      renderItem={(order) => (
+        <OrderRow
+          order={order}
+          look={orderCardLook(order)}
+          onOpen={rowActions.open}
+          onRate={rowActions.rate}
+        />
+      )}
+      windowed={{ rows: VirtualRows, rowHeight: ORDER_ROW_HEIGHT }}
+      stateType={list.stateType}
+      emptyText="Chưa có đơn đặt hàng"
+      onRefresh={() => loads.refresh()}
+      onLoadMore={() => loads.loadMore()}
+      onRetry={() => loads.retry()}
+    />
+  );
+});
+
 /**
  * The user's orders under six status tabs with their counts: searched by code or phone,
  * refreshed by pulling down, paged by pulling up; a row opens the order.
  */
 export function OrderPage() {
   const holders = useHolders();
-  const list = useListen(holders.get(orderList));
   const orders = holders.get(OrderProvider.key);
   const [paging] = useState(() => new PagedListState(ORDER_PAGE_SIZE));
   const [tabIndex, setTabIndex] = useState(0);
@@ -111,7 +150,7 @@ export function OrderPage() {
     searchTimer.current = setTimeout(() => loads.search(), SEARCH_DEBOUNCE_MS);
   };
 
-  const [rowActions] = useState(() => ({
+  const [rowActions] = useState<RowActions>(() => ({
     open: (order: Order) => {
       if (opening.current) return;
       opening.current = true;
@@ -145,26 +184,7 @@ export function OrderPage() {
       />
       <OrderStatusTabs index={tabIndex} onTap={onTab} />
       <div className="order-page__body">
-        <PagedList
-          className="order-page__list"
-          paging={paging}
-          items={list.list}
-          itemKey={(order) => String(order.id)}
-          renderItem={(order) => (
-            <OrderRow
-              order={order}
-              look={orderCardLook(order)}
-              onOpen={rowActions.open}
-              onRate={rowActions.rate}
-            />
-          )}
-          windowed={{ rows: VirtualRows, rowHeight: ORDER_ROW_HEIGHT }}
-          stateType={list.stateType}
-          emptyText="Chưa có đơn đặt hàng"
-          onRefresh={() => loads.refresh()}
-          onLoadMore={() => loads.loadMore()}
-          onRetry={() => loads.retry()}
-        />
+        <OrderList paging={paging} loads={loads} rowActions={rowActions} />
       </div>
     </div>
   );
