@@ -12,6 +12,8 @@ function graphemes(): Intl.Segmenter | null {
   return segmenter;
 }
 
+const isPlain = (code: number) => code >= 0x20 && code < 0x300 && (code < 0x7f || code > 0x9f);
+
 /**
  * The name's first character, upper-cased; "" for an absent or empty name. A
  * character outside the basic plane (an emoji) is kept whole rather than cut
@@ -20,6 +22,10 @@ function graphemes(): Intl.Segmenter | null {
 export function avatarInitial(name: string | null | undefined): string {
   const text = name ?? '';
   if (text === '') return '';
+  // Two characters below the combining marks (U+0300), controls aside, never join.
+  if (isPlain(text.charCodeAt(0)) && (text.length === 1 || isPlain(text.charCodeAt(1)))) {
+    return text[0].toUpperCase();
+  }
   const split = graphemes();
   const first = split
     ? (split.segment(text)[Symbol.iterator]().next().value?.segment ?? '')
