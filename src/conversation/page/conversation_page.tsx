@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useHolders } from '../../common_provider/app_holders';
 import { useListen } from '../../common_provider/change_notifier';
 import { StateType } from '../../common_provider/state_type';
@@ -48,20 +48,19 @@ const ROW_HEIGHT = 72;
 /** The minute that relative times are read at; rows are drawn again when it moves. */
 const currentMinute = () => Math.floor(Date.now() / 60_000);
 
-interface ListActions {
-  open: (conversation: Conversation) => void;
-  refresh: () => void;
-  loadMore: () => void;
-  retry: () => void;
-}
-
 /** The rows with their paging: the only part of the page that a page of conversations draws again. */
 const ConversationList = memo(function ConversationList({
   paging,
-  actions,
+  onOpen,
+  onRefresh,
+  onLoadMore,
+  onRetry,
 }: {
   paging: PagedListState;
-  actions: ListActions;
+  onOpen: (conversation: Conversation) => void;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  onRetry: () => void;
 }) {
   const holders = useHolders();
   const list = useListen(holders.get(conversationList));
@@ -78,16 +77,16 @@ const ConversationList = memo(function ConversationList({
         <ConversationRow
           id={conversation.id}
           look={conversationRowLook(conversation)}
-          onTap={() => actions.open(conversation)}
+          onTap={() => onOpen(conversation)}
         />
       )}
       rowVersion={currentMinute()}
       windowed={{ rows: VirtualRows, rowHeight: ROW_HEIGHT }}
       stateType={list.stateType}
       emptyText={StateTypeExtension.gethintText(StateType.message)}
-      onRefresh={actions.refresh}
-      onLoadMore={actions.loadMore}
-      onRetry={actions.retry}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      onRetry={onRetry}
     />
   );
 });
@@ -98,7 +97,6 @@ const ConversationList = memo(function ConversationList({
  */
 export function ConversationPage() {
   const holders = useHolders();
-  useListen(holders.get(ConversationProvider.key));
   const [tabIndex, setTabIndex] = useState(0);
   const [paging] = useState(() => new PagedListState(PAGE_SIZE));
   const presenter = useRef<ConversationPagePresenter | undefined>(undefined);
@@ -182,23 +180,6 @@ export function ConversationPage() {
     });
   };
 
-  // One object for the page's life, calling what this render holds.
-  const latest = useRef<ListActions | undefined>(undefined);
-  useLayoutEffect(() => {
-    latest.current = {
-      open: openRow,
-      refresh: () => loadFirstPage('refresh'),
-      loadMore,
-      retry: () => loadFirstPage('init'),
-    };
-  });
-  const [actions] = useState<ListActions>(() => ({
-    open: (conversation) => latest.current?.open(conversation),
-    refresh: () => latest.current?.refresh(),
-    loadMore: () => latest.current?.loadMore(),
-    retry: () => latest.current?.retry(),
-  }));
-
   return (
     <div
       className="conversation-page"
@@ -224,7 +205,13 @@ export function ConversationPage() {
         ))}
       </div>
       <div className="conversation-page__body">
-        <ConversationList paging={paging} actions={actions} />
+        <ConversationList
+          paging={paging}
+          onOpen={openRow}
+          onRefresh={() => loadFirstPage('refresh')}
+          onLoadMore={loadMore}
+          onRetry={() => loadFirstPage('init')}
+        />
         <button
           type="button"
           className="conversation-page__support"
